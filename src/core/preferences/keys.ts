@@ -1,0 +1,20 @@
+/** Preference keys; the stored names must never change. */
+export const PreferenceKeys = {
+  deviceId: 'device_id',
+  lastSyncTimestamp: 'last_sync_timestamp',
+  lastInitialSyncFailure: 'last_initial_sync_failure',
+  barcodeBundleVersion: 'barcode_bundle_version',
+  featureShowLectures: 'feature_show_lectures',
+  featureShowSpeeches: 'feature_show_speeches',
+  featureShowAzkar: 'feature_show_azkar',
+  featureShowBoycott: 'feature_show_boycott',
+  missingBarcodesQueue: 'missing_barcodes_queue',
+  recentSearchQueries: 'recent_search_queries',
+  appThemeMode: 'app_theme_mode',
+  dailyPhraseNotification: 'daily_phrase_notification',
+  dailyPhraseNotificationTimes: 'daily_phrase_notification_times',
+  appPromotionDismissalRecords: 'app_promotion_dismissal_records',
+  cachedSliders: 'cached_sliders',
+  halqorUpdateStateV1: 'halqor_update_state_v1',
+  batteryOptRequested: 'battery_opt_requested',
+} as const;

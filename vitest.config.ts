@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts'],
+    // Component tests pick happy-dom with a `// @vitest-environment happy-dom` line.
+    environment: 'node',
+    testTimeout: 20000,
+    pool: 'threads',
+  },
+});
