@@ -26,11 +26,11 @@ export function createStream<T>(start: (observer: Required<Observer<T>>) => () =
     subscribe(raw) {
       const target = toObserver(raw);
       let closed = false;
-      let teardown: (() => void) | undefined;
+      const state: { teardown?: () => void } = {};
       const finish = () => {
         if (closed) return;
         closed = true;
-        teardown?.();
+        state.teardown?.();
       };
       const sink: Required<Observer<T>> = {
         next: (value) => {
@@ -47,7 +47,8 @@ export function createStream<T>(start: (observer: Required<Observer<T>>) => () =
           target.complete?.();
         },
       };
-      teardown = start(sink);
+      const teardown = start(sink);
+      state.teardown = teardown;
       if (closed) teardown();
       return { unsubscribe: finish };
     },

@@ -1,0 +1,92 @@
+import type { SqlValue } from '../schema/value-types';
+import { DatabaseEngineError, type EngineRequest, type Statement, type StatementResult } from './protocol';
+
+/** The part of SQLite's object API the host needs; the same in the worker and in Node. */
+export interface RawDatabase {
+  exec(options: {
+    sql: string;
+    bind?: SqlValue[];
+    rowMode: 'object';
+    returnValue: 'resultRows';
+  }): Array<Record<string, SqlValue>>;
+  /** Rows changed since the connection opened. */
+  totalChanges(): number;
+  lastInsertRowId(): number;
+}
+
+export interface EngineHostOptions {
+  /** Opens (creating when absent) the database file. */
+  openDatabase(): RawDatabase | Promise<RawDatabase>;
+  /** Runs right after the file opened, with the raw connection. */
+  setup?(db: RawDatabase): void | Promise<void>;
+}
+
+/** Owns the one SQLite connection and answers requests one at a time, in the order received. */
+export class EngineHost {
+  private db: RawDatabase | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly options: EngineHostOptions) {}
+
+  handle(request: EngineRequest): Promise<StatementResult[]> {
+    const next = this.queue.then(() => this.process(request));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  get connection(): RawDatabase | null {
+    return this.db;
+  }
+
+  private async process(request: EngineRequest): Promise<StatementResult[]> {
+    if (request.op === 'open') {
+      await this.ensureOpen();
+      return [];
+    }
+    const db = await this.ensureOpen();
+    if (!request.transaction) return request.statements.map((s) => runOne(db, s));
+    runOne(db, { sql: 'BEGIN IMMEDIATE' });
+    try {
+      const results = request.statements.map((s) => runOne(db, s));
+      runOne(db, { sql: 'COMMIT' });
+      return results;
+    } catch (error) {
+      try {
+        runOne(db, { sql: 'ROLLBACK' });
+      } catch {
+        // SQLite may have rolled back on its own already.
+      }
+      throw error;
+    }
+  }
+
+  private async ensureOpen(): Promise<RawDatabase> {
+    if (this.db) return this.db;
+    const db = await this.options.openDatabase();
+    // A failed setup leaves the file closed; the next request tries the whole opening again.
+    await this.options.setup?.(db);
+    this.db = db;
+    return db;
+  }
+}
+
+function runOne(db: RawDatabase, statement: Statement): StatementResult {
+  try {
+    const before = db.totalChanges();
+    const rows = db.exec({
+      sql: statement.sql,
+      bind: statement.bind && statement.bind.length > 0 ? [...statement.bind] : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    return { rows: rows.map((row) => ({ ...row })), changes: db.totalChanges() - before, lastInsertRowId: db.lastInsertRowId() };
+  } catch (error) {
+    throw toEngineError(error);
+  }
+}
+
+export function toEngineError(error: unknown): DatabaseEngineError {
+  if (error instanceof DatabaseEngineError) return error;
+  const e = error as { message?: string; resultCode?: number };
+  return new DatabaseEngineError(e?.message ?? String(error), typeof e?.resultCode === 'number' ? e.resultCode : null);
+}

@@ -1,0 +1,37 @@
+import { configureDatabaseWorker } from './configure';
+import { EngineHost } from './engine-host';
+import type { QueryExecutor, Statement, StatementResult } from './protocol';
+import { loadSqlite, wrapConnection } from './sqlite-module';
+
+/**
+ * The same engine on the calling thread, for Node: an in-memory database unless a
+ * `filename` is given. Requests still run one at a time, in order.
+ */
+export class InProcessExecutor implements QueryExecutor {
+  readonly host: EngineHost;
+  /** Tests set this to make the next opening fail. */
+  failNextOpen: Error | null = null;
+
+  constructor(filename = ':memory:') {
+    this.host = new EngineHost({
+      openDatabase: async () => {
+        if (this.failNextOpen) {
+          const error = this.failNextOpen;
+          this.failNextOpen = null;
+          throw error;
+        }
+        const sqlite3 = await loadSqlite();
+        return wrapConnection(sqlite3, new sqlite3.oo1.DB(filename, 'c'));
+      },
+      setup: (db) => configureDatabaseWorker(db),
+    });
+  }
+
+  async open(): Promise<void> {
+    await this.host.handle({ op: 'open' });
+  }
+
+  run(statements: readonly Statement[], options: { transaction?: boolean } = {}): Promise<StatementResult[]> {
+    return this.host.handle({ op: 'run', statements, transaction: options.transaction ?? false });
+  }
+}

@@ -1,0 +1,41 @@
+import type { SqlValue } from '../schema/value-types';
+
+/** One SQL statement with its bound values, as it travels to the database worker. */
+export interface Statement {
+  readonly sql: string;
+  readonly bind?: readonly SqlValue[];
+}
+
+export interface StatementResult {
+  /** Result rows keyed by column label. */
+  readonly rows: Array<Record<string, SqlValue>>;
+  /** Rows changed by this statement (0 for a select). */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+/**
+ * What the main thread asks of the engine. `run` executes its statements in order; with
+ * `transaction` they run inside one transaction that is rolled back when one fails.
+ */
+export type EngineRequest =
+  | { readonly op: 'open' }
+  | { readonly op: 'run'; readonly statements: readonly Statement[]; readonly transaction: boolean };
+
+/** The one connection's executor: every statement runs on the engine, one at a time, in order. */
+export interface QueryExecutor {
+  /** Opens the file and runs the setup; a no-op once open. */
+  open(): Promise<void>;
+  run(statements: readonly Statement[], options?: { transaction?: boolean }): Promise<StatementResult[]>;
+}
+
+/** An error from the engine, carrying SQLite's message and result code across the worker boundary. */
+export class DatabaseEngineError extends Error {
+  override name = 'DatabaseEngineError';
+  constructor(
+    message: string,
+    readonly resultCode: number | null = null,
+  ) {
+    super(message);
+  }
+}

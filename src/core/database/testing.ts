@@ -1,0 +1,31 @@
+import { AppDatabase } from './app-database';
+import { InProcessExecutor } from './engine/in-process-executor';
+import type { QueryExecutor, Statement, StatementResult } from './engine/protocol';
+
+/** Records every statement on its way to the engine; tests read `statements`. */
+export class RecordingExecutor implements QueryExecutor {
+  readonly statements: Statement[] = [];
+  /** Fails the first statement whose SQL contains this text. */
+  failOn: string | null = null;
+
+  constructor(readonly inner: QueryExecutor = new InProcessExecutor()) {}
+
+  open(): Promise<void> {
+    return this.inner.open();
+  }
+
+  run(statements: readonly Statement[], options?: { transaction?: boolean }): Promise<StatementResult[]> {
+    this.statements.push(...statements);
+    const failOn = this.failOn;
+    if (failOn && statements.some((s) => s.sql.includes(failOn))) {
+      this.failOn = null;
+      return Promise.reject(new Error(`injected failure on ${failOn}`));
+    }
+    return this.inner.run(statements, options);
+  }
+}
+
+/** A new database on an in-memory file, with the real engine. */
+export function createTestDatabase(executor: QueryExecutor = new InProcessExecutor()): AppDatabase {
+  return new AppDatabase(executor);
+}
