@@ -1,0 +1,34 @@
+import { parseBackendOrigin } from './origin';
+
+export const API_BASE_PATH = '/api/v1';
+
+const DEFAULT_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
+const DEFAULT_MEDIA_ORIGIN = 'http://127.0.0.1:8788';
+
+export interface AppConfig {
+  /** The backend's origin, without a trailing slash. */
+  readonly backendOrigin: string;
+  /** Every REST path is appended to this. */
+  readonly apiBaseUrl: string;
+  /** The storage host's origin (images, the barcode bundle), without a trailing slash. */
+  readonly mediaStorageBaseUrl: string;
+}
+
+export interface BuildSettings {
+  readonly VITE_BACKEND_ORIGIN?: string;
+  readonly VITE_MEDIA_ORIGIN?: string;
+}
+
+/** Builds the configuration from build-time settings; throws `ConfigurationError` when unusable. */
+export function readAppConfig(settings: BuildSettings): AppConfig {
+  const backendOrigin = parseBackendOrigin(settings.VITE_BACKEND_ORIGIN || DEFAULT_BACKEND_ORIGIN, 'VITE_BACKEND_ORIGIN');
+  const mediaStorageBaseUrl = parseBackendOrigin(settings.VITE_MEDIA_ORIGIN || DEFAULT_MEDIA_ORIGIN, 'VITE_MEDIA_ORIGIN');
+  return { backendOrigin, apiBaseUrl: backendOrigin + API_BASE_PATH, mediaStorageBaseUrl };
+}
+
+/** The compiled-in configuration; a bad setting stops the app as soon as it loads. */
+export const appConfig: AppConfig = readAppConfig(import.meta.env ?? {});
+
+export const backendOrigin = appConfig.backendOrigin;
+export const apiBaseUrl = appConfig.apiBaseUrl;
+export const mediaStorageBaseUrl = appConfig.mediaStorageBaseUrl;
