@@ -1,0 +1,6 @@
+import { platformConnectivity } from '../../../platform/connectivity/platform-connectivity';
+import { defaultingProvider } from '../../providers/overridable';
+import { ConnectivityService } from './connectivity-service';
+
+/** Built on first read over the platform's connectivity; start-up keeps its own instance. */
+export const connectivityServiceProvider = defaultingProvider(() => new ConnectivityService(platformConnectivity()));
