@@ -1,0 +1,185 @@
+import type { ApiClient } from '../../network/api-client';
+import { isApiRequestError } from '../../network/api-request-error';
+import type { AppPreferences } from '../../preferences/app-preferences';
+import { PreferenceKeys } from '../../preferences/keys';
+import { systemClock, type Clock } from '../../time/clock';
+import { diagnosticPrint, formatList } from '../diagnostics/diagnostic-log';
+import { AppLogger } from '../logging/app-logger';
+import { SyncMessages, syncResults, type SyncResult } from './sync-result';
+import { applierFor, BARCODES_WIRE_TABLE, DEFAULT_SYNC_TABLES, FeatureGroups, WireTables, type SyncAppliers } from './sync-tables';
+
+/** 5 minutes between two unforced runs. */
+export const SYNC_INTERVAL_MS = 300_000;
+const EPOCH_TEXT = '1970-01-01T00:00:00Z';
+
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+}
+
+export interface PerformSyncOptions {
+  /** Start from here instead of the stored point; such a run never stores a new point. */
+  readonly sinceOverride?: Date;
+  /** A scoped run: exactly these tables, and the stored point stays. */
+  readonly tables?: readonly string[];
+  readonly force?: boolean;
+}
+
+export function syncLog(message: string): void {
+  diagnosticPrint(`[Halqor-Sync] ${message}`);
+}
+
+/** ISO-8601 with milliseconds and no zone suffix: the local wall-clock time. */
+export function localIsoText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Pulls the server's changes page by page into the local tables. */
+export class SyncService {
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly syncDao: SyncAppliers,
+    readonly connectivity: Connectivity,
+    readonly preferences: AppPreferences,
+    readonly clock: Clock = systemClock,
+  ) {}
+
+  async performSync(options: PerformSyncOptions = {}): Promise<SyncResult> {
+    const { sinceOverride, tables: scope, force = false } = options;
+    try {
+      if (!force && !this.needsSync()) return syncResults.skipped;
+      if (!(await this.connectivity.isConnected())) return syncResults.offline;
+    } catch (error) {
+      // A failing connectivity check or preference read is a failed run, never a throw.
+      AppLogger.error('Sync error', error);
+      return syncResults.failed(SyncMessages.syncError);
+    }
+    try {
+      const tables = this.resolveTablesToSync(scope);
+      const since = sinceOverride ? localIsoText(sinceOverride) : this.getLastSyncTimestamp();
+      AppLogger.info(`Starting ${scope ? 'scoped' : 'full'} sync from: ${since ?? 'initial'} (override=${sinceOverride !== undefined})`);
+      let total = 0;
+      let page = 1;
+      let syncAt: string | undefined;
+      for (;;) {
+        const response = await this.apiClient.post<unknown>(
+          '/sync',
+          {
+            last_sync_at: since ?? EPOCH_TEXT,
+            platform: 'mobile',
+            device_id: this.apiClient.deviceId,
+            app_version: this.apiClient.appVersion,
+            tables,
+            page,
+          },
+          { extra: { maxRetries: 1 } },
+        );
+        const data = pageData(response.data);
+        if (data === undefined) {
+          if (page === 1) return syncResults.failed(SyncMessages.emptyResponse);
+          break;
+        }
+        total += await this.applySyncData(data);
+        if (data.has_more === true) {
+          page++;
+          continue;
+        }
+        if (data.sync_at !== undefined && data.sync_at !== null) {
+          if (typeof data.sync_at !== 'string') throw new TypeError('sync_at is not a text');
+          syncAt = data.sync_at;
+        }
+        break;
+      }
+      if (!scope && !sinceOverride && syncAt !== undefined) await this.saveLastSyncTimestamp(syncAt);
+      AppLogger.info(`Sync completed: ${total} changes`);
+      return syncResults.success(total);
+    } catch (error) {
+      if (isApiRequestError(error)) {
+        AppLogger.warning(`Sync failed: ${error.message}`);
+        return syncResults.failed(SyncMessages.connectionFailed);
+      }
+      AppLogger.error('Sync error', error);
+      return syncResults.failed(SyncMessages.syncError);
+    }
+  }
+
+  /** Applies one page's change sets in the fixed table order; returns the rows applied. */
+  async applySyncData(data: Record<string, unknown>): Promise<number> {
+    const tables = data.tables ?? {};
+    if (typeof tables !== 'object' || tables === null || Array.isArray(tables)) throw new TypeError('tables is not an object');
+    const changeSets = tables as Record<string, unknown>;
+    syncLog(`Sync response tables: ${formatList(Object.keys(changeSets))}`);
+    let total = 0;
+    for (const table of WireTables) {
+      const changes = changeSets[table];
+      if (changes !== undefined && changes !== null && (typeof changes !== 'object' || Array.isArray(changes))) {
+        throw new TypeError(`change set of ${table} is not an object`);
+      }
+      const count = await this.syncDao[applierFor[table]](changes ?? undefined);
+      if (table === 'boycott_phrases') syncLog(`Boycott phrases synced: ${count} changes`);
+      total += count;
+    }
+    return total;
+  }
+
+  resolveTablesToSync(tables?: readonly string[]): string[] {
+    const list = [...(tables ?? DEFAULT_SYNC_TABLES)];
+    const enabled = (key: string) => this.preferences.getBool(key) ?? true;
+    const drop = (group: readonly string[]) => {
+      for (const name of group) {
+        const at = list.indexOf(name);
+        if (at >= 0) list.splice(at, 1);
+      }
+    };
+    if (!enabled(PreferenceKeys.featureShowLectures)) drop(FeatureGroups.lectures);
+    if (!enabled(PreferenceKeys.featureShowSpeeches)) drop(FeatureGroups.speeches);
+    if (!enabled(PreferenceKeys.featureShowAzkar)) drop(FeatureGroups.azkar);
+    const boycottOn = enabled(PreferenceKeys.featureShowBoycott);
+    if (!boycottOn) {
+      drop(FeatureGroups.boycott);
+      syncLog('Boycott tables REMOVED from sync (feature_show_boycott=false)');
+    }
+    // Barcodes travel incrementally only once the bundle brought the bulk of them.
+    if (!tables && boycottOn && this.preferences.getString(PreferenceKeys.barcodeBundleVersion) !== null && !list.includes(BARCODES_WIRE_TABLE)) {
+      list.push(BARCODES_WIRE_TABLE);
+    }
+    syncLog(`Tables to sync: ${formatList(list)}`);
+    return list;
+  }
+
+  /**
+   * Due when no point is stored, when it does not parse, when it is at least 5 minutes old,
+   * and when it lies in the future (the clock moved back or the device runs behind).
+   */
+  needsSync(): boolean {
+    const stored = this.getLastSyncTimestamp();
+    if (stored === null) return true;
+    const at = Date.parse(stored);
+    if (Number.isNaN(at)) return true;
+    const age = this.clock.now() - at;
+    return age < 0 || age >= SYNC_INTERVAL_MS;
+  }
+
+  isFirstSync(): boolean {
+    return this.getLastSyncTimestamp() === null;
+  }
+
+  getLastSyncTimestamp(): string | null {
+    return this.preferences.getString(PreferenceKeys.lastSyncTimestamp);
+  }
+
+  saveLastSyncTimestamp(text: string): Promise<void> {
+    return this.preferences.setString(PreferenceKeys.lastSyncTimestamp, text);
+  }
+}
+
+function pageData(body: unknown): Record<string, unknown> | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the sync response is not an object');
+  const data = (body as Record<string, unknown>).data;
+  if (data === undefined || data === null) return undefined;
+  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data is not an object');
+  return data as Record<string, unknown>;
+}
