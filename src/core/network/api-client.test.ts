@@ -28,7 +28,7 @@ function client(options: ApiClientOptions = {}): ApiClient {
     sleep: async (ms) => {
       waits.push(ms);
     },
-    timeouts: { headersMs: 300, bodyIdleMs: 300 },
+    timeouts: { headersMs: 3000, bodyIdleMs: 3000 },
     ...options,
   });
 }
@@ -42,6 +42,9 @@ async function failure(promise: Promise<unknown>): Promise<ApiRequestError> {
   }
   throw new Error('expected the request to fail');
 }
+
+// For the cases that wait for a deadline to pass.
+const SHORT = { timeouts: { headersMs: 200, bodyIdleMs: 200 } };
 
 const numbered = (status: number, attempt: number): Responder => json(status, { attempt });
 
@@ -128,7 +131,8 @@ describe('retry rule', () => {
     },
   ])('$name', async ({ script, extra, sent, waits: expectedWaits, type, status, attempt }) => {
     server.script(script);
-    const error = await failure(client().post('/boycott/missing-barcodes', { barcodes: ['1'] }, { extra }));
+    const api = client(script.includes(hang) ? SHORT : {});
+    const error = await failure(api.post('/boycott/missing-barcodes', { barcodes: ['1'] }, { extra }));
     expect(error.type).toBe(type);
     expect(error.statusCode).toBe(status);
     expect((error.response?.data as { attempt?: number } | undefined)?.attempt).toBe(attempt);
@@ -160,7 +164,7 @@ describe('retry rule', () => {
   it('stops at once, without retrying, when the caller cancels', async () => {
     server.script([hang]);
     const controller = new AbortController();
-    const pending = client({ timeouts: { headersMs: 5000 } }).get('/sync', undefined, { signal: controller.signal });
+    const pending = client().get('/sync', undefined, { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
     const error = await failure(pending);
     expect(error.type).toBe(ApiErrorType.cancelled);
@@ -203,7 +207,7 @@ describe('device headers', () => {
 describe('timeouts', () => {
   it('fails with a connection timeout when the headers miss their deadline', async () => {
     server.script([hang]);
-    const error = await failure(client().get('/sync', undefined, { extra: { maxRetries: 0 } }));
+    const error = await failure(client(SHORT).get('/sync', undefined, { extra: { maxRetries: 0 } }));
     expect(error.type).toBe(ApiErrorType.connectionTimeout);
     expect(error.response).toBeUndefined();
   });
@@ -215,7 +219,7 @@ describe('timeouts', () => {
         res.write('{"tables":');
       },
     ]);
-    const error = await failure(client().get('/sync', undefined, { extra: { maxRetries: 0 } }));
+    const error = await failure(client(SHORT).get('/sync', undefined, { extra: { maxRetries: 0 } }));
     expect(error.type).toBe(ApiErrorType.receiveTimeout);
   });
 
@@ -223,18 +227,18 @@ describe('timeouts', () => {
     server.script([
       (res) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
-        const parts = ['{"a":', '1,', '"b":', '2}'];
+        const parts = ['{"a":', '1,', '"b":', '2,', '"c":', '3}'];
         const tick = () => {
           const part = parts.shift();
           if (part === undefined) return void res.end();
           res.write(part);
-          setTimeout(tick, 80);
+          setTimeout(tick, 100);
         };
         tick();
       },
     ]);
-    const response = await client({ timeouts: { bodyIdleMs: 200 } }).get('/slow');
-    expect(response.data).toEqual({ a: 1, b: 2 });
+    const response = await client({ timeouts: { headersMs: 3000, bodyIdleMs: 400 } }).get('/slow');
+    expect(response.data).toEqual({ a: 1, b: 2, c: 3 });
   });
 });
 
@@ -327,7 +331,7 @@ describe('download', () => {
     ]);
     let aborted = 0;
     const error = await failure(
-      client().download(`${storage.origin}/bundle`, () => ({ write() {}, close() {}, abort: () => void aborted++ }), {
+      client(SHORT).download(`${storage.origin}/bundle`, () => ({ write() {}, close() {}, abort: () => void aborted++ }), {
         extra: { maxRetries: 0 },
       }),
     );
