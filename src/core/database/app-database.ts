@@ -47,8 +47,56 @@ export class AppDatabase extends DatabaseOperations {
     return table as unknown as MemberTable<K>;
   }
 
+  get dailyVerses() {
+    return this.member('dailyVerses');
+  }
   get boycottPhrases() {
     return this.member('boycottPhrases');
+  }
+  get surahs() {
+    return this.member('surahs');
+  }
+  get ayahs() {
+    return this.member('ayahs');
+  }
+  get bookmarks() {
+    return this.member('bookmarks');
+  }
+  get categories() {
+    return this.member('categories');
+  }
+  get items() {
+    return this.member('items');
+  }
+  get duaFavorites() {
+    return this.member('duaFavorites');
+  }
+  get reciters() {
+    return this.member('reciters');
+  }
+  get allahNames() {
+    return this.member('allahNames');
+  }
+  get lectureSeries() {
+    return this.member('lectureSeries');
+  }
+  get lectures() {
+    return this.member('lectures');
+  }
+  get lecturePages() {
+    return this.member('lecturePages');
+  }
+  get speechTypes() {
+    return this.member('speechTypes');
+  }
+  get occasions() {
+    return this.member('occasions');
+  }
+  get speeches() {
+    return this.member('speeches');
+  }
+  get speechPages() {
+    return this.member('speechPages');
   }
   get boycottCategories() {
     return this.member('boycottCategories');
