@@ -1,0 +1,59 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { Provider, useAtomValue, type createStore } from 'jotai';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import '../theme/fonts';
+import { createRtlCache } from '../theme/rtl-cache';
+import { routerProvider } from '../router/router-provider';
+import { appTitle } from '../shell/title-for-location';
+import { useAppTheme } from './use-app-theme';
+
+type Store = ReturnType<typeof createStore>;
+
+const rtlCache = createRtlCache();
+
+/** Arabic, right to left, whatever the device language. */
+function useArabicDocument() {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dir = 'rtl';
+    root.lang = 'ar';
+    document.title = appTitle;
+  }, []);
+}
+
+/** Lays the routed page out right to left; nothing routed still takes no space. */
+export function RtlBoundary({ children }: { children?: ReactNode }) {
+  return (
+    <div dir="rtl" lang="ar" style={{ minHeight: '100%' }}>
+      {children ?? null}
+    </div>
+  );
+}
+
+function AppView() {
+  const router = useAtomValue(routerProvider);
+  const theme = useAppTheme();
+  useArabicDocument();
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RtlBoundary>
+          <RouterProvider router={router} />
+        </RtlBoundary>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** The app's root view over the store that start-up filled (preferences, router, services). */
+export function AppRoot({ store }: { store: Store }) {
+  return (
+    <Provider store={store}>
+      <AppView />
+    </Provider>
+  );
+}

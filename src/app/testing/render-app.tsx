@@ -1,0 +1,36 @@
+import { render } from '@testing-library/react';
+import { createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { AppPreferences } from '../../core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '../../core/preferences/provider';
+import { FakeAnalytics } from '../../platform/analytics/fake';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { analyticsProvider } from '../router/analytics-provider';
+import { createAppMemoryRouter } from '../router/app-routes';
+import { routerProvider } from '../router/router-provider';
+import { AppRoot } from '../root/AppRoot';
+
+export interface RenderAppOptions {
+  stored?: Record<string, string>;
+  entries?: string[];
+  initialIndex?: number;
+  home?: ReactNode;
+  shellBanner?: ReactNode;
+}
+
+/** The whole app as start-up builds it, over fakes and an in-memory history. */
+export async function renderApp(options: RenderAppOptions = {}) {
+  const preferences = new FakePreferences(options.stored);
+  const analytics = new FakeAnalytics();
+  const store = createStore();
+  store.set(sharedPreferencesProvider, await AppPreferences.load(preferences));
+  store.set(analyticsProvider, analytics);
+  const router = createAppMemoryRouter(
+    { home: options.home ?? <p>home page</p>, shellBanner: options.shellBanner },
+    options.entries,
+    options.initialIndex,
+  );
+  store.set(routerProvider, router);
+  const view = render(<AppRoot store={store} />);
+  return { ...view, store, router, analytics, preferences };
+}
