@@ -1,6 +1,7 @@
 import { BroadcastStream, type Stream } from '../streams/stream';
 import { AsyncLock } from './async-lock';
 import { DatabaseOperations, type RunStatements } from './database-session';
+import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';
 import type { QueryExecutor, Statement } from './engine/protocol';
 import type { MigrationStrategy, Migrator } from './migrations/migrator';
 import { runUpgradeSteps } from './migrations/upgrade-steps';
@@ -170,6 +171,23 @@ export class AppDatabase extends DatabaseOperations {
       if (written.size > 0) this.updates.emit(written);
       return result;
     });
+  }
+
+  /**
+   * Imports a downloaded barcode bundle on the engine's thread. Each batch is a transaction of
+   * its own and other statements run between batches; watchers of the barcodes hear of each.
+   */
+  async importBarcodeBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
+    await this.lock.run(() => this.ensureOpen());
+    const barcodes = new Set([this.boycottBarcodes.tableName]);
+    try {
+      return await this.executor.importBundle(request, (progress) => {
+        this.updates.emit(barcodes);
+        onBatch(progress);
+      });
+    } finally {
+      this.updates.emit(barcodes);
+    }
   }
 
   protected execute<T>(work: (run: RunStatements, written: Set<string>) => Promise<T>): Promise<T> {

@@ -1,5 +1,6 @@
 import { AppDatabase } from './app-database';
 import { InProcessExecutor } from './engine/in-process-executor';
+import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';
 import type { QueryExecutor, Statement, StatementResult } from './engine/protocol';
 
 /** Records every statement on its way to the engine; tests read `statements`. */
@@ -22,6 +23,10 @@ export class RecordingExecutor implements QueryExecutor {
       return Promise.reject(new Error(`injected failure on ${failOn}`));
     }
     return this.inner.run(statements, options);
+  }
+
+  importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
+    return this.inner.importBundle(request, onBatch);
   }
 }
 

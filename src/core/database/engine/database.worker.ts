@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { originPrivateFiles } from './bundle-files';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost, toEngineError } from './engine-host';
 import type { EngineRequest } from './protocol';
@@ -28,6 +29,7 @@ const host = new EngineHost({
     return wrapConnection(sqlite3, db);
   },
   setup: (db) => configureDatabaseWorker(db),
+  files: originPrivateFiles,
 });
 
 self.onmessage = async (event: MessageEvent<WorkerMessage | { init: WorkerInit }>) => {
@@ -37,7 +39,7 @@ self.onmessage = async (event: MessageEvent<WorkerMessage | { init: WorkerInit }
   }
   const { id, request } = event.data;
   try {
-    const results = await host.handle(request);
+    const results = await host.handle(request, (progress) => self.postMessage({ id, progress }));
     self.postMessage({ id, ok: true, results });
   } catch (error) {
     const e = toEngineError(error);

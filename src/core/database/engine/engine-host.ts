@@ -1,5 +1,7 @@
 import type { SqlValue } from '../schema/value-types';
-import { DatabaseEngineError, type EngineRequest, type Statement, type StatementResult } from './protocol';
+import type { BundleFiles } from './bundle-files';
+import { connectionBatchWriter, importBundleFiles, type BundleImportProgress } from './bundle-import';
+import { DatabaseEngineError, type EngineReply, type EngineRequest, type Statement, type StatementResult } from './protocol';
 
 /** The part of SQLite's object API the host needs; the same in the worker and in Node. */
 export interface RawDatabase {
@@ -12,6 +14,8 @@ export interface RawDatabase {
   /** Rows changed since the connection opened. */
   totalChanges(): number;
   lastInsertRowId(): number;
+  /** True while a transaction is open on the connection. */
+  inTransaction(): boolean;
 }
 
 export interface EngineHostOptions {
@@ -19,26 +23,72 @@ export interface EngineHostOptions {
   openDatabase(): RawDatabase | Promise<RawDatabase>;
   /** Runs right after the file opened, with the raw connection. */
   setup?(db: RawDatabase): void | Promise<void>;
+  /** The temporary files of bundle imports. */
+  files?: BundleFiles;
 }
 
 /** Owns the one SQLite connection and answers requests one at a time, in the order received. */
 export class EngineHost {
   private db: RawDatabase | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Import batches that found a transaction open and wait for its end. */
+  private waiting: Array<() => void> = [];
 
   constructor(private readonly options: EngineHostOptions) {}
 
-  handle(request: EngineRequest): Promise<StatementResult[]> {
-    const next = this.queue.then(() => this.process(request));
+  handle(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
+    if (request.op === 'importBundle') return this.importBundle(request.import, onBatch ?? (() => undefined));
+    const next = this.queue.then(() => this.process(request)).finally(() => this.wakeWaiting());
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  private async importBundle(request: Extract<EngineRequest, { op: 'importBundle' }>['import'], onBatch: (progress: BundleImportProgress) => void) {
+    const files = this.options.files;
+    if (!files) throw new DatabaseEngineError('this engine has no file access for bundle imports');
+    const db = await this.enqueue(() => this.ensureOpen());
+    const write = connectionBatchWriter(db);
+    try {
+      return await importBundleFiles(files, request, (records) => this.whenNoTransaction(() => write(records)), onBatch);
+    } catch (error) {
+      throw toEngineError(error);
+    }
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(work);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Runs `work` between requests, never inside another caller's open transaction. */
+  private whenNoTransaction<T>(work: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const attempt = () => {
+        void this.enqueue(async () => {
+          if (this.db?.inTransaction()) {
+            this.waiting.push(attempt);
+            return;
+          }
+          await work().then(resolve, reject);
+        });
+      };
+      attempt();
+    });
+  }
+
+  private wakeWaiting(): void {
+    if (this.waiting.length === 0 || this.db?.inTransaction()) return;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const attempt of waiting) attempt();
   }
 
   get connection(): RawDatabase | null {
     return this.db;
   }
 
-  private async process(request: EngineRequest): Promise<StatementResult[]> {
+  private async process(request: Exclude<EngineRequest, { op: 'importBundle' }>): Promise<StatementResult[]> {
     if (request.op === 'open') {
       await this.ensureOpen();
       return [];

@@ -1,5 +1,8 @@
+import type { BundleFiles } from './bundle-files';
+import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost } from './engine-host';
+import { nodeBundleFiles } from './node-bundle-files';
 import type { QueryExecutor, Statement, StatementResult } from './protocol';
 import { loadSqlite, wrapConnection } from './sqlite-module';
 
@@ -12,7 +15,7 @@ export class InProcessExecutor implements QueryExecutor {
   /** Tests set this to make the next opening fail. */
   failNextOpen: Error | null = null;
 
-  constructor(filename = ':memory:') {
+  constructor(filename = ':memory:', files: BundleFiles = nodeBundleFiles) {
     this.host = new EngineHost({
       openDatabase: async () => {
         if (this.failNextOpen) {
@@ -24,6 +27,7 @@ export class InProcessExecutor implements QueryExecutor {
         return wrapConnection(sqlite3, new sqlite3.oo1.DB(filename, 'c'));
       },
       setup: (db) => configureDatabaseWorker(db),
+      files,
     });
   }
 
@@ -32,6 +36,10 @@ export class InProcessExecutor implements QueryExecutor {
   }
 
   run(statements: readonly Statement[], options: { transaction?: boolean } = {}): Promise<StatementResult[]> {
-    return this.host.handle({ op: 'run', statements, transaction: options.transaction ?? false });
+    return this.host.handle({ op: 'run', statements, transaction: options.transaction ?? false }) as Promise<StatementResult[]>;
+  }
+
+  importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
+    return this.host.handle({ op: 'importBundle', import: request }, onBatch) as Promise<BundleImportProgress>;
   }
 }

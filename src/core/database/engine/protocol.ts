@@ -1,3 +1,4 @@
+import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
 import type { SqlValue } from '../schema/value-types';
 
 /** One SQL statement with its bound values, as it travels to the database worker. */
@@ -20,13 +21,22 @@ export interface StatementResult {
  */
 export type EngineRequest =
   | { readonly op: 'open' }
-  | { readonly op: 'run'; readonly statements: readonly Statement[]; readonly transaction: boolean };
+  | { readonly op: 'run'; readonly statements: readonly Statement[]; readonly transaction: boolean }
+  | { readonly op: 'importBundle'; readonly import: BundleImportRequest };
+
+/** A request's answer: statement results, or the final count of a bundle import. */
+export type EngineReply = StatementResult[] | BundleImportProgress;
 
 /** The one connection's executor: every statement runs on the engine, one at a time, in order. */
 export interface QueryExecutor {
   /** Opens the file and runs the setup; a no-op once open. */
   open(): Promise<void>;
   run(statements: readonly Statement[], options?: { transaction?: boolean }): Promise<StatementResult[]>;
+  /**
+   * Imports a downloaded bundle file on the engine's thread, one transaction per batch; other
+   * statements may run between batches. `onBatch` hears of every full batch.
+   */
+  importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress>;
 }
 
 /** An error from the engine, carrying SQLite's message and result code across the worker boundary. */

@@ -1,19 +1,31 @@
-import { DatabaseEngineError, type EngineRequest, type QueryExecutor, type Statement, type StatementResult } from './protocol';
+import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
+import { DatabaseEngineError, type EngineReply, type EngineRequest, type QueryExecutor, type Statement, type StatementResult } from './protocol';
 
 type Reply =
-  | { id: number; ok: true; results: StatementResult[] }
+  | { id: number; ok: true; results: EngineReply }
+  | { id: number; progress: BundleImportProgress }
   | { id: number; ok: false; message: string; resultCode: number | null };
+
+interface Waiter {
+  resolve(r: EngineReply): void;
+  reject(e: Error): void;
+  onBatch?(progress: BundleImportProgress): void;
+}
 
 /** The main thread's side of the database worker: one message per request, answers in order. */
 export class WorkerExecutor implements QueryExecutor {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(r: StatementResult[]): void; reject(e: Error): void }>();
+  private readonly pending = new Map<number, Waiter>();
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<Reply>) => {
       const reply = event.data;
       const waiter = this.pending.get(reply.id);
       if (!waiter) return;
+      if ('progress' in reply) {
+        waiter.onBatch?.(reply.progress);
+        return;
+      }
       this.pending.delete(reply.id);
       if (reply.ok) waiter.resolve(reply.results);
       else waiter.reject(new DatabaseEngineError(reply.message, reply.resultCode));
@@ -36,13 +48,17 @@ export class WorkerExecutor implements QueryExecutor {
   }
 
   run(statements: readonly Statement[], options: { transaction?: boolean } = {}): Promise<StatementResult[]> {
-    return this.send({ op: 'run', statements, transaction: options.transaction ?? false });
+    return this.send({ op: 'run', statements, transaction: options.transaction ?? false }) as Promise<StatementResult[]>;
   }
 
-  private send(request: EngineRequest): Promise<StatementResult[]> {
+  importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
+    return this.send({ op: 'importBundle', import: request }, onBatch) as Promise<BundleImportProgress>;
+  }
+
+  private send(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, onBatch });
       this.worker.postMessage({ id, request });
     });
   }

@@ -1,0 +1,44 @@
+/** The temporary files of a bundle import, as the engine's thread reaches them. */
+export interface BundleFiles {
+  read(path: string): Promise<ReadableStream<Uint8Array>>;
+  /** Creates or truncates the file. */
+  write(path: string): Promise<WritableStream<Uint8Array>>;
+  size(path: string): Promise<number>;
+  /** Removes the file; a missing file is no error. */
+  remove(path: string): Promise<void>;
+}
+
+/** The origin-private file system, from a worker or a page. Paths are "/"-separated. */
+export const originPrivateFiles: BundleFiles = {
+  async read(path) {
+    return (await (await fileHandle(path, false)).getFile()).stream();
+  },
+  async write(path) {
+    const handle = await fileHandle(path, true);
+    return (await handle.createWritable({ keepExistingData: false })) as unknown as WritableStream<Uint8Array>;
+  },
+  async size(path) {
+    return (await (await fileHandle(path, false)).getFile()).size;
+  },
+  async remove(path) {
+    const { dir, name } = await parent(path, false).catch(() => ({ dir: null, name: '' }));
+    if (!dir) return;
+    await dir.removeEntry(name).catch((error: DOMException) => {
+      if (error?.name !== 'NotFoundError') throw error;
+    });
+  },
+};
+
+async function parent(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const parts = path.split('/').filter((p) => p.length > 0);
+  const name = parts.pop();
+  if (!name || parts.some((p) => p === '.' || p === '..') || name === '.' || name === '..') throw new Error(`bad file path: ${path}`);
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return { dir, name };
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { dir, name } = await parent(path, create);
+  return dir.getFileHandle(name, { create });
+}

@@ -1,0 +1,108 @@
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { BoycottBarcodesCompanion } from '../tables/barcodes-alternatives';
+import { createTestDatabase } from '../testing';
+import { InProcessExecutor } from './in-process-executor';
+import { parseBundleLine, type BundleImportProgress } from './bundle-import';
+
+function bundle(lines: string[], mangle: (gz: Buffer) => Buffer = (b) => b) {
+  const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
+  const gzipPath = join(dir, 'barcodes_bundle.ndjson.gz');
+  writeFileSync(gzipPath, mangle(gzipSync(Buffer.from(lines.join('\n') + '\n', 'utf8'))));
+  return { gzipPath, textPath: join(dir, 'barcodes_bundle.ndjson'), batchSize: 1000 };
+}
+
+const valid = (n: number, offset = 0) => Array.from({ length: n }, (_, i) => JSON.stringify({ b: String(6220000000000 + offset + i), o: i % 2, n: i % 3 ? `منتج ${i}` : null }));
+
+describe('parseBundleLine', () => {
+  it.each([
+    ['{"b":"1","o":1,"n":null}', { barcode: '1', isBoycotted: true, name: null }],
+    ['{"b":"1","o":0,"n":"x"}', { barcode: '1', isBoycotted: false, name: 'x' }],
+    ['{"b":"1","o":2}', { barcode: '1', isBoycotted: false, name: null }],
+    ['{"b":"1","o":true}', null],
+    ['{"o":1}', null],
+    ['{"b":1,"o":1}', null],
+    ['{"b":"1","o":1.5}', null],
+    ['{"b":"1","o":1,"n":5}', null],
+    ['[1]', null],
+    ['not json', null],
+  ])('%s', (line, expected) => {
+    expect(parseBundleLine(line)).toEqual(expected);
+  });
+});
+
+describe('bundle import on the engine', () => {
+  it('streams valid lines in batches, skipping bad ones, and removes both files', async () => {
+    const db = createTestDatabase();
+    const lines = valid(2500);
+    lines.splice(10, 0, '', '   ', 'garbage', '{"b":"x","o":"1"}');
+    const request = bundle(lines);
+    const events: BundleImportProgress[] = [];
+    const result = await db.importBarcodeBundle(request, (p) => events.push(p));
+    expect(result.done).toBe(2500);
+    expect(events.map((e) => e.done)).toEqual([1000, 2000]);
+    expect(events[0].estimate).toBeGreaterThan(0);
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(2500);
+    const [row] = await db.select(db.boycottBarcodes).limit(1).fetchAll();
+    expect([row.barcode, row.isBoycotted, row.productNameRaw, row.serverId, row.productServerId]).toEqual(['6220000000000', false, null, null, null]);
+    expect([existsSync(request.gzipPath), existsSync(request.textPath)]).toEqual([false, false]);
+  });
+
+  it('keeps a stored barcode’s row (insert-or-ignore)', async () => {
+    const db = createTestDatabase();
+    await db.insertOrReplace(db.boycottBarcodes, BoycottBarcodesCompanion({ barcode: '6220000000000', serverId: 9, productServerId: 4 }));
+    await db.importBarcodeBundle(bundle(valid(3)), () => undefined);
+    const stored = await db.select(db.boycottBarcodes).fetchAll();
+    expect(stored.map((r) => [r.barcode, r.serverId])).toEqual([
+      ['6220000000000', 9],
+      ['6220000000001', null],
+      ['6220000000002', null],
+    ]);
+  });
+
+  it('imports a file the transfer already decompressed', async () => {
+    const db = createTestDatabase();
+    const request = bundle([]);
+    writeFileSync(request.gzipPath, valid(5).join('\n'));
+    expect((await db.importBarcodeBundle(request, () => undefined)).done).toBe(5);
+  });
+
+  it.each([
+    ['a truncated file', (gz: Buffer) => gz.subarray(0, gz.length - 20)],
+    ['a bad CRC', (gz: Buffer) => Buffer.concat([gz.subarray(0, gz.length - 8), Buffer.from([1, 2, 3, 4]), gz.subarray(gz.length - 4)])],
+  ])('fails on %s and removes the files', async (_name, mangle) => {
+    const db = createTestDatabase();
+    const request = bundle(valid(3000), mangle);
+    await expect(db.importBarcodeBundle(request, () => undefined)).rejects.toThrow();
+    expect([existsSync(request.gzipPath), existsSync(request.textPath)]).toEqual([false, false]);
+  });
+
+  it('fails on invalid UTF-8', async () => {
+    const db = createTestDatabase();
+    const request = bundle([]);
+    writeFileSync(request.gzipPath, gzipSync(Buffer.concat([Buffer.from('{"b":"1","o":1}\n{"b":"'), Buffer.from([0xff, 0xfe]), Buffer.from('","o":1}\n')])));
+    await expect(db.importBarcodeBundle(request, () => undefined)).rejects.toThrow();
+  });
+
+  it('never writes a batch inside another caller’s transaction', async () => {
+    const engine = new InProcessExecutor();
+    const db = createTestDatabase(engine);
+    await db.selectCount(db.boycottBarcodes);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await t.insertOrReplace(db.boycottBarcodes, BoycottBarcodesCompanion({ barcode: 'tx' }));
+      await gate;
+      throw new Error('rolled back');
+    });
+    const importing = db.importBarcodeBundle(bundle(valid(1500)), () => undefined);
+    await new Promise((r) => setTimeout(r, 100));
+    release();
+    await expect(tx).rejects.toThrow('rolled back');
+    expect((await importing).done).toBe(1500);
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(1500);
+  });
+});

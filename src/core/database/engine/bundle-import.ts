@@ -1,0 +1,165 @@
+import { bulkInsertStatement } from '../query/statements';
+import type { RawDatabase } from './engine-host';
+import type { BundleFiles } from './bundle-files';
+
+/** One barcode of the bulk bundle. */
+export interface BundleBarcodeRecord {
+  readonly barcode: string;
+  readonly isBoycotted: boolean;
+  readonly name: string | null;
+}
+
+export interface BundleImportRequest {
+  readonly gzipPath: string;
+  readonly textPath: string;
+  readonly batchSize: number;
+}
+
+export interface BundleImportProgress {
+  /** Records written so far. */
+  readonly done: number;
+  /** Expected records: the text's size / 40. */
+  readonly estimate: number;
+}
+
+/** A line as {"b": text, "o": integer, "n": text | null}; anything else gives null. */
+export function parseBundleLine(line: string): BundleBarcodeRecord | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(line);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { b, o, n } = value as Record<string, unknown>;
+  if (typeof b !== 'string' || typeof o !== 'number' || !Number.isInteger(o)) return null;
+  if (n !== undefined && n !== null && typeof n !== 'string') return null;
+  return { barcode: b, isBoycotted: o === 1, name: n ?? null };
+}
+
+/** The rows of one batch: insert-or-ignore, so a barcode already stored keeps its row. */
+export function bundleBatchStatement(records: readonly BundleBarcodeRecord[]) {
+  return bulkInsertStatement(
+    'boycott_barcodes',
+    ['barcode', 'is_boycotted', 'product_name_raw', 'server_id', 'product_server_id'],
+    records.map((r) => [r.barcode, r.isBoycotted ? 1 : 0, r.name, null, null]),
+    'insertOrIgnore',
+  );
+}
+
+/** Where the import's batches go: one call per batch, each its own transaction. */
+export type WriteBatch = (records: readonly BundleBarcodeRecord[]) => Promise<void>;
+
+/**
+ * Decompresses the downloaded bundle to its text file, then streams the lines into the
+ * barcode table in batches. Memory holds one batch; both files are removed at the end,
+ * also after a failure, which then propagates.
+ */
+export async function importBundleFiles(
+  files: BundleFiles,
+  request: BundleImportRequest,
+  writeBatch: WriteBatch,
+  onBatch: (progress: BundleImportProgress) => void,
+): Promise<BundleImportProgress> {
+  try {
+    await decompressToText(files, request.gzipPath, request.textPath);
+    const estimate = Math.round((await files.size(request.textPath)) / 40);
+    let done = 0;
+    let batch: BundleBarcodeRecord[] = [];
+    for await (const line of lines(await files.read(request.textPath))) {
+      if (line.trim().length === 0) continue;
+      const record = parseBundleLine(line);
+      if (!record) continue;
+      batch.push(record);
+      if (batch.length >= request.batchSize) {
+        await writeBatch(batch);
+        done += batch.length;
+        batch = [];
+        onBatch({ done, estimate });
+      }
+    }
+    if (batch.length > 0) {
+      await writeBatch(batch);
+      done += batch.length;
+    }
+    return { done, estimate };
+  } finally {
+    await files.remove(request.textPath).catch(() => undefined);
+    await files.remove(request.gzipPath).catch(() => undefined);
+  }
+}
+
+/**
+ * gzip is checked by its magic bytes: a server that set Content-Encoding had the transfer
+ * decompress the body already, and such a file is taken as the text itself.
+ */
+async function decompressToText(files: BundleFiles, gzipPath: string, textPath: string): Promise<void> {
+  const source = await files.read(gzipPath);
+  const [probe, body] = source.tee();
+  const head = await firstBytes(probe, 2);
+  const gzipped = head.length === 2 && head[0] === 0x1f && head[1] === 0x8b;
+  const text = gzipped ? body.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : body;
+  await text.pipeTo(await files.write(textPath));
+}
+
+async function firstBytes(stream: ReadableStream<Uint8Array>, count: number): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const out = new Uint8Array(count);
+  let filled = 0;
+  try {
+    while (filled < count) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      const take = Math.min(count - filled, value.length);
+      out.set(value.subarray(0, take), filled);
+      filled += take;
+    }
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+  return out.subarray(0, filled);
+}
+
+/** UTF-8 lines of a byte stream; malformed UTF-8 fails the stream. */
+async function* lines(bytes: ReadableStream<Uint8Array>): AsyncGenerator<string> {
+  const reader = bytes.pipeThrough(new TextDecoderStream('utf-8', { fatal: true }) as unknown as TransformStream<Uint8Array, string>).getReader();
+  let rest = '';
+  try {
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      rest += value;
+      let at = rest.indexOf('\n');
+      let start = 0;
+      while (at >= 0) {
+        yield rest.slice(start, at);
+        start = at + 1;
+        at = rest.indexOf('\n', start);
+      }
+      rest = rest.slice(start);
+    }
+    if (rest.length > 0) yield rest;
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/** Writes a batch straight on the engine's connection, in a transaction of its own. */
+export function connectionBatchWriter(db: RawDatabase): WriteBatch {
+  return async (records) => {
+    const statement = bundleBatchStatement(records);
+    const options = { rowMode: 'object' as const, returnValue: 'resultRows' as const };
+    db.exec({ sql: 'BEGIN IMMEDIATE', ...options });
+    try {
+      db.exec({ sql: statement.sql, bind: [...statement.bind!], ...options });
+      db.exec({ sql: 'COMMIT', ...options });
+    } catch (error) {
+      try {
+        db.exec({ sql: 'ROLLBACK', ...options });
+      } catch {
+        // already rolled back
+      }
+      throw error;
+    }
+  };
+}
