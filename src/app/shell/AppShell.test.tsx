@@ -16,9 +16,38 @@ describe('AppShell', () => {
 
   it('adds nothing under the page while there is no banner', async () => {
     await renderApp();
-    const shell = screen.getByTestId('app-shell');
-    expect(shell.children).toHaveLength(1);
-    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByTestId('app-shell').children).toHaveLength(1);
+  });
+
+  it.each(['/', '/brand/4?title=x', '/settings'])('adds no second header at %s', async (location) => {
+    await renderApp({ entries: [location] });
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+  });
+
+  it.each([
+    ['/?title=%D8%B9%D9%86%D9%88%D8%A7%D9%86', 'عنوان'],
+    ['/?x=1', 'هلقور'],
+    ['/no-such-page', 'هلقور'],
+  ])('gives %s the fallback header titled %s', async (location, title) => {
+    await renderApp({ entries: [location] });
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  });
+
+  it('the fallback back button on the first page goes home, where the header goes', async () => {
+    const { router } = await renderApp({ entries: ['/?title=x'] });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(router.state.location.pathname + router.state.location.search).toBe('/');
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  it('the fallback theme switch stores the opposite of the theme shown', async () => {
+    const { preferences } = await renderApp({ entries: ['/?title=x'] });
+    await userEvent.setup().click(screen.getByRole('switch', { name: 'الوضع الداكن' }));
+    expect(preferences.values.get('app_theme_mode')).toBe('dark');
+    expect(screen.getByRole('switch', { name: 'الوضع الداكن' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('answers an unknown location inside the shell with a way home', async () => {
