@@ -33,7 +33,7 @@ export abstract class DatabaseOperations implements QueryHost {
   }
 
   /** Inserts one row; returns its new row id. */
-  insert<C extends ColumnSpecs>(table: TableDescription<C>, companion: Companion<C>, mode: InsertMode = 'insert'): Promise<number> {
+  async insert<C extends ColumnSpecs>(table: TableDescription<C>, companion: Companion<C>, mode: InsertMode = 'insert'): Promise<number> {
     const columns = table.checkedColumnMap(companion, true);
     return this.execute(async (run, written) => {
       const [result] = await run([insertStatement(table.tableName, columns, mode)]);
@@ -47,9 +47,9 @@ export abstract class DatabaseOperations implements QueryHost {
   }
 
   /** Sets the companion's present columns on the matching rows; returns how many changed. */
-  updateWhere<C extends ColumnSpecs>(table: TableDescription<C>, filter: RowFilter, companion: Companion<C>): Promise<number> {
+  async updateWhere<C extends ColumnSpecs>(table: TableDescription<C>, filter: RowFilter, companion: Companion<C>): Promise<number> {
     const columns = table.checkedColumnMap(companion, false);
-    if (columns.size === 0) return Promise.resolve(0);
+    if (columns.size === 0) return 0;
     return this.execute(async (run, written) => {
       const [result] = await run([updateStatement(table.tableName, columns, filterCondition(filter))]);
       if (result.changes > 0) written.add(table.tableName);

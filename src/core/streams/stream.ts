@@ -64,6 +64,10 @@ export class BroadcastStream<T> implements Stream<T> {
     return this.observers.size > 0;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   subscribe(raw: Observer<T> | ((value: T) => void)): Subscription {
     const observer = toObserver(raw);
     if (this.closed) {

@@ -92,7 +92,7 @@ describe('companion checks', () => {
   it('writes nothing for a refused insert', async () => {
     const { db } = await openDatabase();
     // Refused while the write is prepared, before any statement is sent.
-    expect(() => db.insert(db.allahNames, AllahNamesCompanion({ serverId: 1, number: 1 }))).toThrow(InvalidDataError);
+    await expect(db.insert(db.allahNames, AllahNamesCompanion({ serverId: 1, number: 1 }))).rejects.toBeInstanceOf(InvalidDataError);
     expect(await db.selectCount(db.allahNames)).toBe(0);
   });
 });
