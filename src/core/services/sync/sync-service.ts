@@ -5,12 +5,13 @@ import { PreferenceKeys } from '../../preferences/keys';
 import { systemClock, type Clock } from '../../time/clock';
 import { diagnosticPrint, formatList } from '../diagnostics/diagnostic-log';
 import { AppLogger } from '../logging/app-logger';
+import { INITIAL_SYNC_BACKOFF_MS, performInitialSync, type InitialSyncProgress } from './initial-sync';
 import { SyncMessages, syncResults, type SyncResult } from './sync-result';
 import { applierFor, BARCODES_WIRE_TABLE, DEFAULT_SYNC_TABLES, FeatureGroups, WireTables, type SyncAppliers } from './sync-tables';
 
 /** 5 minutes between two unforced runs. */
 export const SYNC_INTERVAL_MS = 300_000;
-const EPOCH_TEXT = '1970-01-01T00:00:00Z';
+export const EPOCH_TEXT = '1970-01-01T00:00:00Z';
 
 export interface Connectivity {
   isConnected(): Promise<boolean>;
@@ -37,6 +38,12 @@ export function localIsoText(date: Date): string {
   );
 }
 
+/** An ISO-8601 text as an instant; a text without a zone is local time. */
+export function parseLocalIso(text: string): number | null {
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : at;
+}
+
 /** Pulls the server's changes page by page into the local tables. */
 export class SyncService {
   constructor(
@@ -58,6 +65,9 @@ export class SyncService {
       return syncResults.failed(SyncMessages.syncError);
     }
     try {
+      // A run that started before the bundle's version was stored must not save its point:
+      // it did not ask for barcodes, and the next run (which does) will save it.
+      const bundleAtStart = this.preferences.getString(PreferenceKeys.barcodeBundleVersion);
       const tables = this.resolveTablesToSync(scope);
       const since = sinceOverride ? localIsoText(sinceOverride) : this.getLastSyncTimestamp();
       AppLogger.info(`Starting ${scope ? 'scoped' : 'full'} sync from: ${since ?? 'initial'} (override=${sinceOverride !== undefined})`);
@@ -65,18 +75,7 @@ export class SyncService {
       let page = 1;
       let syncAt: string | undefined;
       for (;;) {
-        const response = await this.apiClient.post<unknown>(
-          '/sync',
-          {
-            last_sync_at: since ?? EPOCH_TEXT,
-            platform: 'mobile',
-            device_id: this.apiClient.deviceId,
-            app_version: this.apiClient.appVersion,
-            tables,
-            page,
-          },
-          { extra: { maxRetries: 1 } },
-        );
+        const response = await this.postSyncPage(since ?? EPOCH_TEXT, tables, page);
         const data = pageData(response.data);
         if (data === undefined) {
           if (page === 1) return syncResults.failed(SyncMessages.emptyResponse);
@@ -93,7 +92,8 @@ export class SyncService {
         }
         break;
       }
-      if (!scope && !sinceOverride && syncAt !== undefined) await this.saveLastSyncTimestamp(syncAt);
+      const bundleMoved = this.preferences.getString(PreferenceKeys.barcodeBundleVersion) !== bundleAtStart;
+      if (!scope && !sinceOverride && syncAt !== undefined && !bundleMoved) await this.saveLastSyncTimestamp(syncAt);
       AppLogger.info(`Sync completed: ${total} changes`);
       return syncResults.success(total);
     } catch (error) {
@@ -104,6 +104,44 @@ export class SyncService {
       AppLogger.error('Sync error', error);
       return syncResults.failed(SyncMessages.syncError);
     }
+  }
+
+  /** POST "/sync" for one page; the keys in their fixed order. */
+  postSyncPage(lastSyncAt: string, tables: readonly string[], page: number) {
+    return this.apiClient.post<unknown>(
+      '/sync',
+      {
+        last_sync_at: lastSyncAt,
+        platform: 'mobile',
+        device_id: this.apiClient.deviceId,
+        app_version: this.apiClient.appVersion,
+        tables,
+        page,
+      },
+      { extra: { maxRetries: 1 } },
+    );
+  }
+
+  performInitialSync(onProgress: InitialSyncProgress): Promise<SyncResult> {
+    return performInitialSync(this, onProgress);
+  }
+
+  /** A failed first-start sync less than 15 minutes ago; a mark in the future has expired. */
+  hasRecentInitialSyncFailure(): boolean {
+    const stored = this.preferences.getString(PreferenceKeys.lastInitialSyncFailure);
+    if (stored === null) return false;
+    const at = parseLocalIso(stored);
+    if (at === null) return false;
+    const age = this.clock.now() - at;
+    return age >= 0 && age < INITIAL_SYNC_BACKOFF_MS;
+  }
+
+  markInitialSyncFailure(): Promise<void> {
+    return this.preferences.setString(PreferenceKeys.lastInitialSyncFailure, localIsoText(new Date(this.clock.now())));
+  }
+
+  clearInitialSyncFailure(): Promise<void> {
+    return this.preferences.remove(PreferenceKeys.lastInitialSyncFailure);
   }
 
   /** Applies one page's change sets in the fixed table order; returns the rows applied. */
@@ -176,7 +214,7 @@ export class SyncService {
   }
 }
 
-function pageData(body: unknown): Record<string, unknown> | undefined {
+export function pageData(body: unknown): Record<string, unknown> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the sync response is not an object');
   const data = (body as Record<string, unknown>).data;
   if (data === undefined || data === null) return undefined;

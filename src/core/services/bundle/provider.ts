@@ -1,0 +1,6 @@
+import { overridableProvider } from '../../providers/overridable';
+import type { BarcodeBundleService } from './barcode-bundle-service';
+
+export const barcodeBundleServiceProvider = overridableProvider<BarcodeBundleService>(
+  'barcodeBundleServiceProvider must be overridden with a real instance',
+);

@@ -1,0 +1,28 @@
+import { createWriteStream, mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FileStorePort } from './index';
+
+/** Plain files in a directory of its own, for services running in Node (tests, benchmarks). */
+export function nodeFileStore(directory = mkdtempSync(join(tmpdir(), 'halqor-'))): FileStorePort {
+  return {
+    async temporaryDirectory() {
+      return directory;
+    },
+    async openWrite(path) {
+      const out = createWriteStream(path);
+      const opened = new Promise<void>((resolve, reject) => out.once('open', () => resolve()).once('error', reject));
+      await opened;
+      return {
+        write: (chunk) => new Promise<void>((resolve, reject) => out.write(chunk, (error) => (error ? reject(error) : resolve()))),
+        close: () => new Promise<void>((resolve) => out.end(resolve)),
+        abort: async () => {
+          out.destroy();
+          await rm(path, { force: true });
+        },
+      };
+    },
+    remove: (path) => rm(path, { force: true }),
+  };
+}
