@@ -1,0 +1,174 @@
+import { readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestDatabase } from '../../database/testing';
+import { BoycottBarcodesCompanion } from '../../database/tables/barcodes-alternatives';
+import { ApiClient } from '../../network/api-client';
+import { startTestServer, type Responder, type TestServer } from '../../network/test-http-server';
+import { AppPreferences } from '../../preferences/app-preferences';
+import { BroadcastStream } from '../../streams/stream';
+import { FakePreferences } from '../../../platform/preferences/fake';
+import { nodeFileStore } from '../../../platform/file-store/node';
+import { BarcodeBundleService } from './barcode-bundle-service';
+import { formatCount, type BundleProgress } from './bundle-progress';
+
+const lines = (n: number) => Array.from({ length: n }, (_, i) => JSON.stringify({ b: `${7000000000000 + i}`, o: 1, n: null })).join('\n');
+let bundleBody: Buffer = gzipSync(lines(2500));
+let bundleResponder: Responder | null = null;
+let manifest: Record<string, unknown> = {};
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer([
+    (res, req) => {
+      if (req.url.endsWith('/boycott/bundle/manifest')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(manifest));
+      } else if (req.url.startsWith('/files/')) {
+        if (bundleResponder) return bundleResponder(res, req);
+        res.writeHead(200, { 'Content-Type': 'application/gzip', 'Content-Length': bundleBody.length });
+        res.end(bundleBody);
+      } else {
+        res.writeHead(404);
+        res.end();
+      }
+    },
+  ]);
+});
+afterAll(() => server.close());
+
+async function setup(stored: Record<string, string> = {}) {
+  const db = createTestDatabase();
+  const preferences = await AppPreferences.load(new FakePreferences(stored));
+  const api = new ApiClient({ baseUrl: `${server.origin}/api/v1`, sleep: async () => {} });
+  api.setDeviceInfo('1.0.0', 'dev-1', 'android');
+  const progress = new BroadcastStream<BundleProgress>();
+  const events: BundleProgress[] = [];
+  progress.subscribe((p) => events.push(p));
+  const files = nodeFileStore();
+  const counter = { countBarcodes: async () => (await db.selectCount(db.boycottBarcodes)) ?? 0 };
+  const service = new BarcodeBundleService(api, counter, db, preferences, progress, files);
+  const dir = await files.temporaryDirectory();
+  return { db, preferences, service, events, dir };
+}
+
+const manifestFor = (extra: Record<string, unknown> = {}) => ({
+  available: true,
+  version: 'v7',
+  url: `${server.origin}/files/barcodes.ndjson.gz`,
+  size_bytes: bundleBody.length,
+  generated_at: '2026-05-01T00:00:00Z',
+  ...extra,
+});
+
+describe('BarcodeBundleService', () => {
+  it('imports the bundle, reports progress, stores the version and bridges the sync point', async () => {
+    bundleBody = gzipSync(lines(2500) + '\nnot json\n');
+    bundleResponder = null;
+    manifest = manifestFor();
+    const { db, preferences, service, events, dir } = await setup({ last_sync_timestamp: '2026-06-01T00:00:00Z' });
+    await service.syncInBackground();
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(2500);
+    expect(preferences.getString('barcode_bundle_version')).toBe('v7');
+    expect(preferences.getString('last_sync_timestamp')).toBe('2026-05-01T00:00:00Z');
+    const statuses = events.map((e) => e.status);
+    expect(statuses[0]).toBe('checking');
+    expect(statuses).toContain('downloading');
+    expect(events.filter((e) => e.status === 'importing').map((e) => e.message)).toEqual([
+      'جاري فك الضغط واستيراد الباركودات...',
+      'استيراد 1K باركود...',
+      'استيراد 2K باركود...',
+    ]);
+    expect(events.at(-1)).toEqual({ status: 'upToDate', progress: 1, message: 'تم استيراد 3K باركود بنجاح ✓' });
+    expect(readdirSync(dir)).toEqual([]);
+    const download = server.requests.find((r) => r.url.startsWith('/files/'))!;
+    expect(download.headers['x-device-id']).toBeUndefined();
+    // A later start only reports that it is up to date.
+    events.splice(0);
+    await service.syncInBackground();
+    expect(events).toEqual([{ status: 'upToDate', progress: 1, message: 'قاعدة الباركودات محدّثة' }]);
+  });
+
+  it.each([
+    ['a later generated_at', { generated_at: '2026-07-01T00:00:00Z' }],
+    ['no generated_at', { generated_at: undefined }],
+  ])('leaves the sync point with %s', async (_name, extra) => {
+    bundleBody = gzipSync(lines(10));
+    manifest = manifestFor(extra);
+    const { preferences, service } = await setup({ last_sync_timestamp: '2026-06-01T00:00:00Z' });
+    await service.syncInBackground();
+    expect(preferences.getString('last_sync_timestamp')).toBe('2026-06-01T00:00:00Z');
+    expect(preferences.getString('barcode_bundle_version')).toBe('v7');
+  });
+
+  it.each([
+    ['no manifest', () => ({ available: false }), 'idle'],
+    ['no version', () => manifestFor({ version: '' }), 'idle'],
+    ['an http url to another host', () => manifestFor({ url: 'http://example.org/b.gz' }), 'failed'],
+  ])('%s downloads nothing', async (_name, m, last) => {
+    manifest = m() as Record<string, unknown>;
+    const { service, events, preferences } = await setup();
+    const before = server.requests.filter((r) => r.url.startsWith('/files/')).length;
+    await service.syncInBackground();
+    expect(server.requests.filter((r) => r.url.startsWith('/files/')).length).toBe(before);
+    expect(events.at(-1)!.status).toBe(last);
+    expect(preferences.getString('barcode_bundle_version')).toBeNull();
+  });
+
+  it.each([
+    ['a failing download', ((res) => {
+      res.writeHead(500);
+      res.end();
+    }) as Responder, 'فشل تنزيل الملف'],
+    ['a truncated gzip', ((res) => {
+      const body = gzipSync(lines(3000));
+      res.writeHead(200, { 'Content-Type': 'application/gzip' });
+      res.end(body.subarray(0, body.length - 40));
+    }) as Responder, undefined],
+  ])('%s fails, stores no version, removes the files, and the next start completes', async (_name, responder, error) => {
+    bundleBody = gzipSync(lines(3000));
+    manifest = manifestFor();
+    bundleResponder = responder;
+    const { db, preferences, service, events, dir } = await setup({ last_sync_timestamp: '2026-06-01T00:00:00Z' });
+    await service.syncInBackground();
+    const last = events.at(-1)!;
+    expect([last.status, last.message]).toEqual(['failed', 'فشل تحديث الباركودات']);
+    if (error) expect(last.error).toBe(error);
+    expect(preferences.getString('barcode_bundle_version')).toBeNull();
+    expect(preferences.getString('last_sync_timestamp')).toBe('2026-06-01T00:00:00Z');
+    expect(readdirSync(dir)).toEqual([]);
+    bundleResponder = null;
+    await service.syncInBackground();
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(3000);
+    expect(preferences.getString('barcode_bundle_version')).toBe('v7');
+  });
+
+  it('completes a partial import on the next start', async () => {
+    bundleBody = gzipSync(lines(5));
+    bundleResponder = null;
+    manifest = manifestFor();
+    const { db, service, preferences } = await setup();
+    await db.insertOrReplace(db.boycottBarcodes, BoycottBarcodesCompanion({ barcode: '7000000000000' }));
+    await service.syncInBackground();
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(5);
+    expect(preferences.getString('barcode_bundle_version')).toBe('v7');
+  });
+
+  it('skips everything while the boycott feature is off', async () => {
+    const { service, events } = await setup({ feature_show_boycott: 'false' });
+    await service.syncInBackground();
+    expect(events).toEqual([{ status: 'idle', progress: 0, message: '' }]);
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1K'],
+    [12_345, '12K'],
+    [999_999, '1000K'],
+    [1_000_000, '1.0M'],
+    [1_500_000, '1.5M'],
+  ])('%i → %s', (n, text) => expect(formatCount(n)).toBe(text));
+});
