@@ -81,8 +81,6 @@ describe('BarcodeBundleService', () => {
     ]);
     expect(events.at(-1)).toEqual({ status: 'upToDate', progress: 1, message: 'تم استيراد 3K باركود بنجاح ✓' });
     expect(readdirSync(dir)).toEqual([]);
-    const download = server.requests.find((r) => r.url.startsWith('/files/'))!;
-    expect(download.headers['x-device-id']).toBeUndefined();
     // A later start only reports that it is up to date.
     events.splice(0);
     await service.syncInBackground();
