@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PhraseHtml } from './PhraseHtml';
+import { sanitizePhraseHtml } from './sanitize-phrase-html';
+import { renderWithHarness } from './test-harness';
+
+afterEach(() => {
+  cleanup();
+  delete (window as { pwned?: unknown }).pwned;
+});
+
+const hostile = [
+  '<p>قاطع</p><script>window.pwned = 1</script>',
+  '<img src="x" onerror="window.pwned = 1"><p>قاطع</p>',
+  '<p onclick="window.pwned = 1" onmouseover="window.pwned = 1">قاطع</p>',
+  '<a href="javascript:window.pwned = 1">قاطع</a>',
+  '<a href=" JaVaScRiPt:window.pwned = 1">قاطع</a>',
+  '<a href="data:text/html,<script>window.pwned=1</script>">قاطع</a>',
+  '<p>قاطع</p><svg><script>window.pwned = 1</script></svg>',
+  '<iframe src="javascript:window.pwned = 1"></iframe><p>قاطع</p>',
+  '<p style="background:url(javascript:window.pwned=1)">قاطع</p>',
+  '<form action="javascript:window.pwned=1"><button>قاطع</button></form>',
+];
+
+describe('phrase HTML from the backend', () => {
+  it.each(hostile)('keeps nothing executable of %s', (html) => {
+    const { container } = renderWithHarness(<PhraseHtml html={html} />, createStore());
+    expect(screen.getByText('قاطع')).toBeTruthy();
+    expect(container.querySelector('script, img, iframe, svg, form, button, [style]')).toBeNull();
+    for (const element of container.querySelectorAll('*')) {
+      for (const attribute of element.getAttributeNames()) expect(attribute.startsWith('on')).toBe(false);
+    }
+    for (const link of container.querySelectorAll('a')) expect(link.hasAttribute('href')).toBe(false);
+    fireEvent.click(screen.getByText('قاطع'));
+    expect((window as { pwned?: unknown }).pwned).toBeUndefined();
+  });
+
+  it('keeps text formatting and web links, marked to open outside', () => {
+    const html = sanitizePhraseHtml('<p><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>');
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    expect(holder.querySelector('strong')?.textContent).toBe('قاطع');
+    expect(holder.querySelector('em')?.textContent).toBe('الآن');
+    const link = holder.querySelector('a')!;
+    expect(link.getAttribute('href')).toBe('https://example.org/a?b=1');
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('opens a tapped web link through the link port and never in the app itself', async () => {
+    const { externalUrl } = renderWithHarness(<PhraseHtml html={'<p>اقرأ <a href="https://example.org/x">هنا</a></p>'} />, createStore());
+    const link = screen.getByText('هنا');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    await Promise.resolve();
+    expect(externalUrl.opened).toEqual(['https://example.org/x']);
+  });
+
+  it('opens nothing for a link whose address was removed', async () => {
+    const { externalUrl } = renderWithHarness(<PhraseHtml html={'<a href="file:///etc/passwd">ملف</a>'} />, createStore());
+    fireEvent.click(screen.getByText('ملف'));
+    await Promise.resolve();
+    expect(externalUrl.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { clipboardPortProvider } from '../../../platform/clipboard/provider';
+import { isShareCancelled, type ShareOrigin } from '../../../platform/share';
+import { sharePortProvider } from '../../../platform/share/provider';
+import { useSnackbar } from './snackbar-host';
+
+export const phraseCopiedText = 'تم النسخ';
+export const phraseCopyFailedText = 'تعذّر نسخ العبارة، حاول مرة أخرى';
+export const phraseShareFailedText = 'تعذّرت مشاركة العبارة';
+
+/** The on-screen rectangle of a laid-out element, the share sheet's anchor on tablets. */
+export function shareOriginOf(element: Element | null): ShareOrigin | null {
+  if (!element) return null;
+  const rect = element.getBoundingClientRect();
+  if (rect.width === 0 && rect.height === 0) return null;
+  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+}
+
+export interface PhraseActions {
+  copy(text: string): Promise<void>;
+  share(text: string, origin: Element | null): Promise<void>;
+}
+
+/** Copy and share of a phrase's plain text, each telling the user how it went. */
+export function usePhraseActions(): PhraseActions {
+  const clipboard = useAtomValue(clipboardPortProvider);
+  const shareSheet = useAtomValue(sharePortProvider);
+  const showSnackbar = useSnackbar();
+
+  const copy = useCallback(
+    async (text: string) => {
+      try {
+        await clipboard.writeText(text);
+      } catch {
+        // Saying "copied" before the write landed would leave the user pasting nothing.
+        showSnackbar({ text: phraseCopyFailedText, durationMs: 4000, tone: 'error' });
+        return;
+      }
+      showSnackbar({ text: phraseCopiedText, durationMs: 1000 });
+    },
+    [clipboard, showSnackbar],
+  );
+
+  const share = useCallback(
+    async (text: string, origin: Element | null) => {
+      try {
+        await shareSheet.shareText({ text, origin: shareOriginOf(origin) });
+      } catch (error) {
+        if (!isShareCancelled(error)) showSnackbar({ text: phraseShareFailedText, durationMs: 4000, tone: 'error' });
+      }
+    },
+    [shareSheet, showSnackbar],
+  );
+
+  return { copy, share };
+}
