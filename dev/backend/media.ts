@@ -1,0 +1,64 @@
+import { createHash } from 'node:crypto';
+import { json, streamed, type Reply, type RequestContext } from './http-kit';
+import { applyCors } from './cors';
+import { placeholderPng } from './placeholder-png';
+import { SeededRandom } from './fixture/random';
+
+const PALETTE: readonly (readonly [number, number, number])[] = [
+  [11, 74, 47], [217, 164, 65], [26, 58, 42], [46, 125, 90], [120, 144, 156], [183, 28, 28],
+  [21, 101, 192], [106, 27, 154], [0, 121, 107], [230, 81, 0], [93, 64, 55], [69, 90, 100],
+];
+
+/** Folders whose images are missing on purpose, to exercise the apps' fallbacks. */
+const MISSING_FOLDER = '/quran-media/boycott/missing/';
+
+function hashOf(text: string): number {
+  let hash = 2166136261;
+  for (const ch of text) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return hash;
+}
+
+/** The fake update package the version check offers, with its digest. */
+export const updatePackage = (() => {
+  const random = new SeededRandom(0xa9c);
+  const bytes = Buffer.alloc(8192);
+  bytes.write('PK\u0003\u0004', 0, 'latin1');
+  for (let i = 4; i < bytes.length; i++) bytes[i] = Math.floor(random.next() * 256);
+  return { fileName: 'halqor-1.1.0.apk', bytes, sha256: createHash('sha256').update(bytes).digest('hex') };
+})();
+
+/** Serves the storage host: generated placeholder images for any image path, and the update file. */
+export class MediaStore {
+  private readonly pngs = new Map<number, Buffer>();
+
+  serve(ctx: RequestContext): Reply | typeof streamed {
+    const { path } = ctx;
+    if (path === `/downloads/${updatePackage.fileName}`) return this.send(ctx, 'application/vnd.android.package-archive', updatePackage.bytes);
+    if (path.startsWith(MISSING_FOLDER) || path.includes('..')) return json(404, { message: 'Not found' });
+    const colour = hashOf(path) % PALETTE.length;
+    if (/\.svg$/i.test(path)) {
+      const [r, g, b] = PALETTE[colour];
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="rgb(${r},${g},${b})"/><circle cx="48" cy="48" r="24" fill="#fff" fill-opacity="0.35"/></svg>`;
+      return this.send(ctx, 'image/svg+xml', Buffer.from(svg));
+    }
+    if (/\.(png|jpe?g|webp)$/i.test(path)) {
+      let png = this.pngs.get(colour);
+      if (!png) {
+        png = placeholderPng(96, 96, PALETTE[colour]);
+        this.pngs.set(colour, png);
+      }
+      return this.send(ctx, 'image/png', png);
+    }
+    if (/\.(mp3|pdf)$/i.test(path)) {
+      return this.send(ctx, /\.mp3$/i.test(path) ? 'audio/mpeg' : 'application/pdf', Buffer.from(`placeholder for ${path}\n`));
+    }
+    return json(404, { message: 'Not found' });
+  }
+
+  private send(ctx: RequestContext, type: string, bytes: Buffer): typeof streamed {
+    applyCors(ctx.res);
+    ctx.res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(bytes.length), 'Cache-Control': 'public, max-age=3600' });
+    ctx.res.end(ctx.method === 'HEAD' ? undefined : bytes);
+    return streamed;
+  }
+}
