@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { icons } from '../../core/ui/icons';
+
+/** Shown in place of any view that failed to render; it ignores what failed. */
+export function AppErrorView() {
+  const ErrorIcon = icons.error;
+  return (
+    <Paper square elevation={0} sx={{ minHeight: '100vh', display: 'flex' }}>
+      <Box
+        dir="rtl"
+        sx={{
+          bgcolor: '#F3ECDD',
+          p: '24px',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <ErrorIcon sx={{ fontSize: 48, color: '#D4AF37' }} />
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ fontFamily: 'Cairo', fontSize: 16, fontWeight: 700, color: '#424242' }}>حدث خطأ في عرض المحتوى</Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography sx={{ fontFamily: 'Cairo', fontSize: 13, color: '#757575' }}>يرجى إعادة المحاولة أو إعادة تشغيل التطبيق.</Typography>
+      </Box>
+    </Paper>
+  );
+}
+
+export const appErrorViewBuilder = (_details?: unknown) => <AppErrorView />;
