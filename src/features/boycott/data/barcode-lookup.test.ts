@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database';
-import { createTestDatabase } from '../../../core/database/testing';
+import { createTestDatabase, RecordingExecutor } from '../../../core/database/testing';
 import { ApiClient } from '../../../core/network/api-client';
 import { hang, json, startTestServer, type Responder, type TestServer } from '../../../core/network/test-http-server';
 import { AppPreferences } from '../../../core/preferences/app-preferences';
@@ -223,8 +223,12 @@ describe('online lookup', () => {
   });
 
   it('lets a failing local read reach the caller', async () => {
-    const broken = new BoycottRepository(createTestDatabase({ open: async () => Promise.reject(new Error('disk gone')), run: async () => [] }), repository.apiClient, missing, repository.connectivity);
-    await expect(broken.lookupBarcode('12345678')).rejects.toThrow('disk gone');
+    const executor = new RecordingExecutor();
+    const broken = new BoycottRepository(createTestDatabase(executor), repository.apiClient, missing, repository.connectivity);
+    await broken.database.select(broken.database.boycottBarcodes).fetchAll();
+    executor.failOn = 'FROM "boycott_barcodes"';
+    await expect(broken.lookupBarcode('12345678')).rejects.toThrow('injected failure');
+    expect(server.requests).toEqual([]);
   });
 });
 
