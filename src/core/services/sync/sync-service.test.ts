@@ -153,6 +153,27 @@ describe('performSync', () => {
     expect(preferences.getString('last_sync_timestamp')).toBe((stored as Record<string, string>).last_sync_timestamp ?? null);
   });
 
+  it('does not save the point of a run that started before the bundle version was stored', async () => {
+    const { service, preferences } = await makeService({ last_sync_timestamp: 'old' });
+    let answer!: () => void;
+    server.script([
+      (res) => {
+        answer = () => page({}, false, 'new')(res, {} as never);
+      },
+    ]);
+    const run = service.performSync({ force: true });
+    while (!answer) await new Promise((r) => setTimeout(r, 5));
+    await preferences.setString('barcode_bundle_version', 'v1');
+    answer();
+    expect((await run).status).toBe(SyncStatus.success);
+    expect(preferences.getString('last_sync_timestamp')).toBe('old');
+    // The next run asks for barcodes and saves its point.
+    server.script([page({}, false, 'newer')]);
+    await service.performSync({ force: true });
+    expect(bodies().at(-1)!.tables).toContain('boycott_product_barcodes');
+    expect(preferences.getString('last_sync_timestamp')).toBe('newer');
+  });
+
   it('retries a failed page once', async () => {
     const { service } = await makeService();
     server.script([json(500, {}), json(500, {}), json(500, {})]);
