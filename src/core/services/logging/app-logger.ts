@@ -46,11 +46,11 @@ export class LevelledLogger {
   }
 
   /** Start-up hands over the crash service once it is ready. */
-  useCrashReporting(port: CrashReportingPort): void {
+  setCrashReporting(port: CrashReportingPort): void {
     this.crashReporting = port;
   }
 
-  useSink(sink: LogSink | null): void {
+  setSink(sink: LogSink | null): void {
     this.sink = sink;
   }
 
