@@ -12,6 +12,7 @@ import { MissingBarcodeService } from '../missing-barcodes/missing-barcode-servi
 import { BarcodeLookupResult } from './barcode-lookup-result';
 import { BoycottRepository } from './boycott-repository';
 import { BoycottStatus } from './boycott-status';
+import { suggestionFromForm } from './suggestion';
 import { addAlternative, addBarcode, addBrand, addCategory, addProduct } from './test-fixtures';
 
 /** Remembers every report it starts, so a test can wait for the detached work. */
@@ -40,11 +41,11 @@ beforeEach(async () => {
   missing = new WatchedMissingBarcodeService(api, service, 'device-1', await AppPreferences.load(new FakePreferences()));
   repository = new BoycottRepository(db, api, missing, service);
   warnings = [];
-  AppLogger.useSink((event: LogEvent) => warnings.push(event.message));
+  AppLogger.setSink((event: LogEvent) => warnings.push(event.message));
 });
 
 afterEach(async () => {
-  AppLogger.useSink(null);
+  AppLogger.setSink(null);
   await server.close();
 });
 
@@ -246,5 +247,14 @@ describe('suggestions', () => {
       ['POST', '/api/v1/boycott/suggestions', { device_id: 'device-9', suggestions: [suggestion] }],
     ]);
     expect(warnings.filter((w) => w.startsWith('Failed to submit suggestions: '))).toHaveLength(1);
+  });
+
+  it.each([
+    [{ productName: '  منتج ', brandName: '   ', barcode: null, notes: ' ملاحظة ', categoryServerId: 12 }, { product_name: 'منتج', brand_name: '', barcode: null, notes: 'ملاحظة', category_id: '12' }],
+    [{ productName: 'x', brandName: ' b ', barcode: '', notes: '', categoryServerId: null }, { product_name: 'x', brand_name: 'b', barcode: '', notes: '', category_id: null }],
+  ])('builds the suggestion from the form %#', (input, wire) => {
+    const built = suggestionFromForm(input);
+    expect(built).toEqual(wire);
+    expect(Object.keys(built)).toEqual(['product_name', 'brand_name', 'barcode', 'notes', 'category_id']);
   });
 });
