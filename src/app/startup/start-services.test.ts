@@ -42,9 +42,10 @@ describe('startServices', () => {
 
   it('sets every service provider when the database opened', async () => {
     const { store } = await startServices(platform().value);
-    for (const provider of [appDatabaseProvider, syncServiceProvider, backgroundSyncServiceProvider, barcodeBundleServiceProvider]) {
-      expect(() => store.get(provider)).not.toThrow();
-    }
+    expect(store.get(appDatabaseProvider)).toBeDefined();
+    expect(store.get(syncServiceProvider)).toBeDefined();
+    expect(store.get(backgroundSyncServiceProvider)).toBeDefined();
+    expect(store.get(barcodeBundleServiceProvider)).toBeDefined();
   });
 
   it('goes on without a database, leaving its providers failing', async () => {
