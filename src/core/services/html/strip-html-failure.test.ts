@@ -3,11 +3,11 @@ import { AppLogger, type LogEvent } from '../logging/app-logger';
 import { stripHtml } from './strip-html';
 
 describe('stripHtml without a parser', () => {
-  afterEach(() => AppLogger.useSink(null));
+  afterEach(() => AppLogger.setSink(null));
 
   it('warns and returns the input unchanged', () => {
     const events: LogEvent[] = [];
-    AppLogger.useSink((e) => events.push(e));
+    AppLogger.setSink((e) => events.push(e));
     expect(stripHtml('<p>نص</p>')).toBe('<p>نص</p>');
     expect(events).toHaveLength(1);
     expect(events[0].level).toBe('warning');
