@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useToggleThemeMode } from '../../../core/settings';
+import { ScanBarcodeButton } from '../../../core/ui/cards';
+import { PageHeader } from '../../../core/ui/header';
+import { DailyPhraseCard } from '../phrases/DailyPhraseCard';
+import { SnackbarHost } from '../phrases/snackbar-host';
+import { BoycottHomeDrawer } from './BoycottHomeDrawer';
+import { FeaturedBrandsSection } from './FeaturedBrandsSection';
+import { HomeSearchEntry } from './HomeSearchEntry';
+import { homeLocations } from './home-locations';
+import { PullToRefresh } from './PullToRefresh';
+import { useHomeRefresh } from './use-home-refresh';
+
+/** The screen of "/": header, search, daily phrase, featured brands, scan button and drawer. */
+export function BoycottHomePage() {
+  return (
+    <SnackbarHost>
+      <HomeScreen />
+    </SnackbarHost>
+  );
+}
+
+function HomeScreen() {
+  const isDark = useTheme().palette.mode === 'dark';
+  const navigate = useNavigate();
+  const toggleTheme = useToggleThemeMode();
+  const { refreshing, refresh } = useHomeRefresh();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const startRefresh = useCallback(() => void refresh(), [refresh]);
+
+  return (
+    <Box
+      data-testid="boycott-home"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      {/* "left" is the start side: the drawer slides in from the right in right-to-left layout. */}
+      <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
+        <BoycottHomeDrawer isDark={isDark} onClose={closeDrawer} />
+      </Drawer>
+      <PullToRefresh refreshing={refreshing} onRefresh={startRefresh}>
+        <Box
+          sx={{
+            pt: 'env(safe-area-inset-top)',
+            paddingInlineStart: 'env(safe-area-inset-left)',
+            paddingInlineEnd: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <PageHeader isDark={isDark} showMenu showSlider onMenu={() => setDrawerOpen(true)} onToggleTheme={toggleTheme} />
+          {/* The home-page promotion takes this place once promotions exist; none takes no space. */}
+          <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
+            <HomeSearchEntry isDark={isDark} hint="ابحث عن منتج أو علامة تجارية..." onTap={() => void navigate(homeLocations.search)} />
+          </Box>
+          <DailyPhraseCard />
+          <FeaturedBrandsSection isDark={isDark} refreshing={refreshing} onRefresh={startRefresh} />
+          {/* Lets the last row scroll clear of the floating scan button. */}
+          <Box sx={{ height: 100 }} />
+        </Box>
+      </PullToRefresh>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          insetInline: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+          zIndex: 3,
+        }}
+      >
+        <ScanBarcodeButton />
+      </Box>
+    </Box>
+  );
+}
