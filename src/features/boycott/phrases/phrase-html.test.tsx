@@ -38,10 +38,11 @@ describe('phrase HTML from the backend', () => {
   });
 
   it('keeps text formatting and web links, marked to open outside', () => {
-    const html = sanitizePhraseHtml('<p><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>');
+    const html = sanitizePhraseHtml('<p dir="ltr"><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>');
     const holder = document.createElement('div');
     holder.innerHTML = html;
     expect(holder.querySelector('strong')?.textContent).toBe('قاطع');
+    expect(holder.querySelector('p')?.getAttribute('dir')).toBe('ltr');
     expect(holder.querySelector('em')?.textContent).toBe('الآن');
     const link = holder.querySelector('a')!;
     expect(link.getAttribute('href')).toBe('https://example.org/a?b=1');

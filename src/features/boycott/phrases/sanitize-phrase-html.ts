@@ -29,6 +29,8 @@ function purify(html: string): string {
     ALLOWED_TAGS: [...allowedTags],
     ALLOWED_ATTR: allowedAttributes,
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    // Plain-text attributes; only href is an address and held to the pattern above.
+    ADD_URI_SAFE_ATTR: ['dir', 'lang', 'title'],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_TRUSTED_TYPE: false,
