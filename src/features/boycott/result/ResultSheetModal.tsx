@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import { useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
+import { ResultSheetActionsContext, type ResultSheetActions } from './result-sheet-actions';
+import { ScanResultSheet } from './ScanResultSheet';
+import { useSheetHistoryEntry } from './sheet-history-entry';
+
+export interface ShownResult {
+  /** Tells one opening of the sheet from the next. */
+  readonly id: string;
+  readonly result: BarcodeLookupResult;
+  readonly barcode: string | null;
+}
+
+export interface ResultSheetModalProps {
+  readonly shown: ShownResult;
+  /** Run once, however the sheet was closed: a button, a drag, a tap outside, back. */
+  readonly onClosed: () => void;
+}
+
+/** The result sheet as a modal over the scanner; mount one per verdict, keyed by its id. */
+export function ResultSheetModal({ shown, onClosed }: ResultSheetModalProps) {
+  const navigate = useNavigate();
+  const close = useSheetHistoryEntry(shown.id, onClosed);
+  const actions = useMemo<ResultSheetActions>(
+    () => ({
+      close: () => close(),
+      closeAndOpen: (location) => close(() => void navigate(location)),
+    }),
+    [close, navigate],
+  );
+  return (
+    <Modal open onClose={() => close()}>
+      {/* The screen-sized frame the sheet measures itself against; taps outside the sheet reach the backdrop. */}
+      <Box sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', outline: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <ResultSheetActionsContext.Provider value={actions}>
+          <ScanResultSheet result={shown.result} barcode={shown.barcode} />
+        </ResultSheetActionsContext.Provider>
+      </Box>
+    </Modal>
+  );
+}
