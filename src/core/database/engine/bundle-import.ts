@@ -94,30 +94,43 @@ export async function importBundleFiles(
  * decompress the body already, and such a file is taken as the text itself.
  */
 async function decompressToText(files: BundleFiles, gzipPath: string, textPath: string): Promise<void> {
-  const source = await files.read(gzipPath);
-  const [probe, body] = source.tee();
-  const head = await firstBytes(probe, 2);
-  const gzipped = head.length === 2 && head[0] === 0x1f && head[1] === 0x8b;
-  const text = gzipped ? body.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : body;
+  const { head, stream } = await peek(await files.read(gzipPath), 2);
+  const gzipped = head.length >= 2 && head[0] === 0x1f && head[1] === 0x8b;
+  const text = gzipped ? stream.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : stream;
   await text.pipeTo(await files.write(textPath));
 }
 
-async function firstBytes(stream: ReadableStream<Uint8Array>, count: number): Promise<Uint8Array> {
-  const reader = stream.getReader();
-  const out = new Uint8Array(count);
-  let filled = 0;
-  try {
-    while (filled < count) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      const take = Math.min(count - filled, value.length);
-      out.set(value.subarray(0, take), filled);
-      filled += take;
-    }
-  } finally {
-    await reader.cancel().catch(() => undefined);
+/** The first bytes of a stream, and the whole stream again with them in front. */
+async function peek(source: ReadableStream<Uint8Array>, count: number): Promise<{ head: Uint8Array; stream: ReadableStream<Uint8Array> }> {
+  const reader = source.getReader();
+  const taken: Uint8Array[] = [];
+  let length = 0;
+  while (length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    taken.push(value);
+    length += value.length;
   }
-  return out.subarray(0, filled);
+  const head = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of taken) {
+    head.set(chunk, at);
+    at += chunk.length;
+  }
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (head.length > 0) controller.enqueue(head);
+    },
+    async pull(controller) {
+      const { value, done } = await reader.read();
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+    cancel(reason) {
+      return reader.cancel(reason);
+    },
+  });
+  return { head, stream };
 }
 
 /** UTF-8 lines of a byte stream; malformed UTF-8 fails the stream. */

@@ -1,0 +1,48 @@
+import { openAppDatabase } from '../../src/core/database/open-app-database';
+import { apiBaseUrl } from '../../src/core/config/app-config';
+import { ApiClient } from '../../src/core/network/api-client';
+import { AppPreferences } from '../../src/core/preferences/app-preferences';
+import { BarcodeBundleService } from '../../src/core/services/bundle/barcode-bundle-service';
+import type { BundleProgress } from '../../src/core/services/bundle/bundle-progress';
+import { SyncDao } from '../../src/core/services/sync/dao/sync-dao';
+import { BroadcastStream } from '../../src/core/streams/stream';
+import { originPrivateFileStore } from '../../src/platform/file-store/web';
+import { webPreferences } from '../../src/platform/preferences/web';
+
+// Runs the real bundle import in the page: worker, origin-private files, gzip, the backend.
+const params = new URLSearchParams(location.search);
+const api = new ApiClient({ baseUrl: params.get('api') ?? apiBaseUrl, sleep: async () => {} });
+api.setDeviceInfo('1.0.0', params.get('device') ?? 'bundle-harness', 'android');
+const db = await openAppDatabase();
+const preferences = await AppPreferences.load(webPreferences());
+const progress = new BroadcastStream<BundleProgress>();
+const service = new BarcodeBundleService(api, new SyncDao(db), db, preferences, progress, originPrivateFileStore);
+
+async function temporaryFiles(): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    const dir = await root.getDirectoryHandle('tmp');
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  } catch {
+    return [];
+  }
+}
+
+const harness = {
+  async run() {
+    const events: BundleProgress[] = [];
+    const sub = progress.subscribe((p) => events.push(p));
+    await service.syncInBackground();
+    sub.unsubscribe();
+    return {
+      events,
+      count: (await db.selectCount(db.boycottBarcodes)) ?? 0,
+      version: preferences.getString('barcode_bundle_version'),
+      files: await temporaryFiles(),
+    };
+  },
+};
+
+Object.assign(window, { harness, harnessReady: true });
