@@ -10,7 +10,12 @@ export CHROMIUM_PATH="$(find_chromium)"
 
 echo "==> type check"; npx tsc -p tsconfig.json
 echo "==> lint"; npx eslint . --max-warnings=0
-echo "==> unit and component tests"; npx vitest run
-echo "==> production build"; npx vite build --logLevel warn
-echo "==> browser tests"; npx vitest run -c vitest.e2e.config.ts
+REPORTS="$(mktemp -d)"
+trap 'node scripts/lib/summary.mjs "$REPORTS/unit.json" "$REPORTS/browser.json"; rm -rf "$REPORTS"' EXIT
+
+echo "==> unit and component tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json="$REPORTS/unit.json"
+echo "==> production build"; npx vite build --logLevel warn --outDir "$REPORTS/dist" --emptyOutDir
+echo "==> browser tests"
+npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json="$REPORTS/browser.json"
 echo "==> all tests passed"
