@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { icons } from '../../../core/ui/icons';
 import { barcodeScanningPortProvider } from '../../../platform/barcode-scanning/provider';
 import { hapticsPortProvider } from '../../../platform/haptics/provider';
@@ -16,20 +15,12 @@ import { ScannerOverlay } from './ScannerOverlay';
 import { useBarcodeScannerState } from './use-barcode-scanner-state';
 import { useLiveCamera } from './use-live-camera';
 import { useTransparentAncestors } from './use-transparent-ancestors';
-
-/** Whether a page of the app lies below this one (browser router index, else memory history). */
-function canPop(locationKey: string): boolean {
-  const index = (window.history.state as { idx?: unknown } | null)?.idx;
-  if (typeof index === 'number') return index > 0;
-  return locationKey !== 'default';
-}
+import { useLeavePage } from './use-leave-page';
 
 /** The full-screen camera scanner behind "/scanner". */
 export function BarcodeScannerPage() {
   const store = useStore();
   const scanning = useAtomValue(barcodeScanningPortProvider);
-  const navigate = useNavigate();
-  const location = useLocation();
   const showMessage = useShowFeedback();
   const rootRef = useRef<HTMLDivElement>(null);
 
@@ -52,11 +43,7 @@ export function BarcodeScannerPage() {
   const nativePreview = scanning.preview === 'behind-web-view';
   useTransparentAncestors(rootRef, nativePreview);
 
-  const goBack = () => {
-    // Opened straight from a link there is nothing below: go home rather than nowhere.
-    if (canPop(location.key)) void navigate(-1);
-    else void navigate('/', { replace: true });
-  };
+  const goBack = useLeavePage();
   const scanFromGallery = () => void state.scanFromGallery();
   const cameraDown = camera.status === 'denied' || camera.status === 'unavailable';
   const shown = state.shown;

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useSearchParams } from 'react-router';
+import { PageHeader } from '../../../core/ui/header';
+import { FeedbackSnackbarHost } from '../scanner/feedback-snackbar';
+import { SuggestionForm } from './SuggestionForm';
+import { useLeavePage } from '../scanner/use-leave-page';
+
+/** "/suggestion[?barcode=<code>]": suggest a product for the list, or a correction of one. */
+export function SuggestionPage() {
+  const isDark = useTheme().palette.mode === 'dark';
+  const [searchParams] = useSearchParams();
+  // Taken as it is: an empty parameter is the empty code, a missing one none.
+  const barcode = searchParams.get('barcode');
+  const close = useLeavePage();
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <PageHeader isDark={isDark} compact showBack onBack={close} />
+      <SuggestionForm barcode={barcode} onSent={close} />
+      <FeedbackSnackbarHost />
+    </Box>
+  );
+}
