@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openAppDatabase } from '../core/database/open-app-database';
 import { diagnosticPrint } from '../core/services/diagnostics/diagnostic-log';
@@ -19,6 +19,11 @@ import { AppErrorView } from './startup/AppErrorView';
 import { startServices } from './startup/start-services';
 
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
+
+// Pages off the first screen load when first opened, the scanner's WebAssembly with them.
+const BarcodeScannerPage = lazy(() => import('../features/boycott/scanner/BarcodeScannerPage').then((m) => ({ default: m.BarcodeScannerPage })));
+const SuggestionPage = lazy(() => import('../features/boycott/suggestion/SuggestionPage').then((m) => ({ default: m.SuggestionPage })));
+const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** Replaces any view whose rendering throws with the app's error view. */
 class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -57,7 +62,13 @@ async function main(): Promise<void> {
   // The splash screen starts this on every start that leads home; until it exists, start-up does.
   void services.bundleService?.syncInBackground();
 
-  services.store.set(routerProvider, createAppRouter({ home: <BoycottHomePage />, error: <AppErrorView /> }));
+  const router = createAppRouter({
+    home: <BoycottHomePage />,
+    scanner: later(<BarcodeScannerPage />),
+    suggestion: later(<SuggestionPage />),
+    error: <AppErrorView />,
+  });
+  services.store.set(routerProvider, router);
   createRoot(document.getElementById('root')!).render(
     <AppErrorBoundary>
       <AppRoot store={services.store} />

@@ -9,6 +9,8 @@ import type { AppRouter } from './router-provider';
 /** The screens the entry hands in, so the route table needs none of the feature modules. */
 export interface AppScreens {
   home: ReactNode;
+  scanner?: ReactNode;
+  suggestion?: ReactNode;
   /** The strip under every page of the shell (the promotion banner); empty when absent. */
   shellBanner?: ReactNode;
   /** Shown in place of any route whose page fails to render. */
@@ -30,8 +32,10 @@ export function appRoutes(screens: AppScreens): RouteObject[] {
           element: <AppShell banner={screens.shellBanner} />,
           children: [
             { id: 'home', index: true, element: screens.home, handle: handle('BoycottHomePage') },
-            // The child pages of "/" ("/search", "/brand/:brandId", ...) join here as their screens
-            // exist; ids reach them through routeIdParam.
+            ...(screens.scanner ? [{ id: 'scanner', path: 'scanner', element: screens.scanner, handle: handle('BarcodeScannerPage') }] : []),
+            ...(screens.suggestion ? [{ id: 'suggestion', path: 'suggestion', element: screens.suggestion, handle: handle('SuggestionPage') }] : []),
+            // The other child pages of "/" ("/search", "/brand/:brandId", ...) join here as their
+            // screens exist; ids reach them through routeIdParam.
             { id: 'not-found', path: '*', element: <NotFoundPage />, handle: handle('NotFoundPage') },
           ],
         },
