@@ -1,0 +1,66 @@
+import type { StartRuns, StartTiming } from './app-starts';
+import type { BundleSizes, SizedFile } from './bundle-sizes';
+
+export const targets = { gridMs: 1000, initialJsGzipBytes: 300 * 1024 };
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number | null) => (value === null || !Number.isFinite(value) ? '-' : `${Math.round(value)} ms`);
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const sum = (files: readonly SizedFile[], key: 'bytes' | 'gzipBytes') => files.reduce((total, f) => total + f[key], 0);
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function fileTable(files: readonly SizedFile[]): string[] {
+  return files.map((f) => `    ${kb(f.gzipBytes).padStart(10)} gzip ${kb(f.bytes).padStart(10)} raw  ${f.file}  (${f.label})`);
+}
+
+export function bundleReport(sizes: BundleSizes, topModules = 12): string[] {
+  const initialGzip = sum(sizes.initialJs, 'gzipBytes');
+  return [
+    'Initial JavaScript (the entry chunk and what index.html loads eagerly), gzip:',
+    ...fileTable(sizes.initialJs),
+    `    total ${kb(initialGzip)} gzip (${kb(sum(sizes.initialJs, 'bytes'))} raw); target under ${kb(targets.initialJsGzipBytes)}: ${verdict(initialGzip < targets.initialJsGzipBytes)}`,
+    'Initial CSS, gzip:',
+    ...fileTable(sizes.initialCss),
+    'Loaded when first needed, gzip:',
+    ...fileTable(sizes.lazy),
+    `    total ${kb(sum(sizes.lazy, 'gzipBytes'))} gzip (${kb(sum(sizes.lazy, 'bytes'))} raw)`,
+    `Fonts: ${sizes.fonts.files} woff2 files, ${kb(sizes.fonts.woff2Bytes)} (the browser fetches only the faces in use)`,
+    `What the initial JavaScript is made of (top ${topModules}; each group compressed alone, so the figures do not add up to the total):`,
+    ...sizes.initialModules
+      .slice(0, topModules)
+      .map((g) => `    ${kb(g.gzipBytes).padStart(10)} gzip ${kb(g.bytes).padStart(10)} raw  ${g.name}`),
+  ];
+}
+
+const columns = ['grid', 'next frame', 'DOMContentLoaded', 'first paint', 'database open'];
+const width = (column: number) => Math.max(columns[column].length, 8) + 2;
+
+function timingRow(label: string, t: StartTiming): string {
+  const cells = [t.gridMs, t.gridFrameMs, t.domContentLoadedMs, t.firstContentfulPaintMs, t.databaseOpenMs];
+  return `    ${label.padEnd(6)}${cells.map((value, i) => ms(value).padStart(width(i))).join('')}`;
+}
+
+export function startReport(runs: StartRuns, requestedOfflineRuns: number): string[] {
+  const gridMedian = median(runs.offline.map((t) => t.gridMs));
+  const offlineFailures = [...new Set(runs.offline.flatMap((t) => t.failures))];
+  return [
+    'Start to the featured grid filled from the local database (ms since navigation start):',
+    `    ${'run'.padEnd(6)}${columns.map((c, i) => c.padStart(width(i))).join('')}`,
+    timingRow('first', runs.first),
+    `    (first start, fills the database; its background work: ${runs.firstSettled})`,
+    ...runs.online.map((t, i) => timingRow(`on ${i + 1}`, t)),
+    runs.online.length ? `    (online second starts for reference: files straight from the preview server, median ${ms(median(runs.online.map((t) => t.gridMs)))})` : '',
+    ...runs.offline.map((t, i) => timingRow(`off ${i + 1}`, t)),
+    '    (offline second starts: the backend unreachable, the app\'s files answered from memory by a route)',
+    runs.offline.length < requestedOfflineRuns ? `    only ${runs.offline.length} of ${requestedOfflineRuns} offline starts ran before the time limit` : '',
+    `    median of ${runs.offline.length} offline starts: ${ms(gridMedian)}; target under ${ms(targets.gridMs)}: ${verdict(gridMedian < targets.gridMs)}`,
+    `    backend requests during the offline starts: ${runs.backendRequestsWhileOffline}`,
+    ...(offlineFailures.length ? ['    lines of the offline starts that report a failure (their syncs cannot reach the backend):', ...offlineFailures.slice(0, 8).map((l) => `      ${l.split('\n')[0]}`)] : []),
+  ].filter((line) => line !== '');
+}
