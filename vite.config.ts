@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { zxingWasmPlugin } from './scripts/copy-zxing-wasm.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The scanner's ZXing WebAssembly is shipped from our own assets, never fetched from a CDN.
+  plugins: [react(), zxingWasmPlugin()],
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

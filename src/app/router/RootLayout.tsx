@@ -1,12 +1,14 @@
 import { Outlet } from 'react-router';
+import { FeedbackSnackbarHost } from '../../features/boycott/scanner/feedback-snackbar';
 import { ScreenViewReporter } from './ScreenViewReporter';
 
-/** Above every route: the screen-view reporter, then the routed page. */
+/** Above every route: the screen-view reporter, the routed page, and messages that outlive their page. */
 export function RootLayout() {
   return (
     <>
       <ScreenViewReporter />
       <Outlet />
+      <FeedbackSnackbarHost scope="app" />
     </>
   );
 }
