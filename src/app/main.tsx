@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -69,6 +70,13 @@ async function main(): Promise<void> {
     error: <AppErrorView />,
   });
   services.store.set(routerProvider, router);
+  if (Capacitor.isNativePlatform()) {
+    // The hardware back key walks the history, so an open sheet (its own entry) closes first.
+    void App.addListener('backButton', ({ canGoBack }) => {
+      if (canGoBack) void router.navigate(-1);
+      else void App.exitApp();
+    });
+  }
   createRoot(document.getElementById('root')!).render(
     <AppErrorBoundary>
       <AppRoot store={services.store} />
