@@ -2,6 +2,7 @@ import { AppDatabase } from '../../src/core/database/app-database';
 import { bundleBatchStatement, parseBundleLine, type BundleBarcodeRecord } from '../../src/core/database/engine/bundle-import';
 import { WorkerExecutor } from '../../src/core/database/engine/worker-executor';
 import { openAppDatabase } from '../../src/core/database/open-app-database';
+import { apiBaseUrl } from '../../src/core/config/app-config';
 import { ApiClient } from '../../src/core/network/api-client';
 import { AppPreferences } from '../../src/core/preferences/app-preferences';
 import { BarcodeBundleService, BUNDLE_BATCH_SIZE } from '../../src/core/services/bundle/barcode-bundle-service';
@@ -15,7 +16,7 @@ import { longTasksBetween, sampleHeap, usedHeapBytes } from './page-figures';
 // Runs the real bundle import (API client, service, worker, origin-private files), then the
 // same rows as a bare bulk insert into a fresh file of the same kind, for the floor.
 const params = new URLSearchParams(location.search);
-const api = new ApiClient({ baseUrl: params.get('api') ?? '', sleep: async () => {} });
+const api = new ApiClient({ baseUrl: params.get('api') ?? apiBaseUrl, sleep: async () => {} });
 api.setDeviceInfo('1.0.0', 'bundle-benchmark', 'android');
 const db = await openAppDatabase();
 const preferences = await AppPreferences.load(webPreferences());

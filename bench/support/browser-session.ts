@@ -27,6 +27,8 @@ export async function openBenchSession(harnessPath: string, query = ''): Promise
     await rm(profile, { recursive: true, force: true });
   };
   try {
+    // The project's config is not ours to change; its loader notice only clutters the figures.
+    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
     server = await createServer({
       configFile: 'vite.config.ts',
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },

@@ -1,0 +1,130 @@
+import { openAppDatabase } from '../../src/core/database/open-app-database';
+import { bulkInsertStatement } from '../../src/core/database/query/statements';
+import { apiBaseUrl } from '../../src/core/config/app-config';
+import { ApiClient } from '../../src/core/network/api-client';
+import { AppPreferences } from '../../src/core/preferences/app-preferences';
+import { ConnectivityService } from '../../src/core/services/connectivity/connectivity-service';
+import { SyncDao } from '../../src/core/services/sync/dao/sync-dao';
+import { SyncService } from '../../src/core/services/sync/sync-service';
+import { BoycottRepository } from '../../src/features/boycott/data/boycott-repository';
+import { MissingBarcodeService } from '../../src/features/boycott/missing-barcodes/missing-barcode-service';
+import { webConnectivity } from '../../src/platform/connectivity/web';
+import { webPreferences } from '../../src/platform/preferences/web';
+import {
+  BARCODE_COLUMNS, PRODUCT_COLUMNS, absentBarcode, barcodeAt, barcodeRows, productRows, searchQueries, type BrandName,
+} from './catalogue-rows';
+
+// Fills the real database in its worker, then times the repository's lookup and search as a
+// screen calls them.
+const params = new URLSearchParams(location.search);
+const baseUrl = params.get('api') ?? apiBaseUrl;
+const api = new ApiClient({ baseUrl, sleep: async () => {} });
+api.setDeviceInfo('1.0.0', 'lookup-benchmark', 'android');
+const db = await openAppDatabase();
+const preferences = await AppPreferences.load(webPreferences());
+const connectivity = new ConnectivityService(webConnectivity(window));
+const missing = new MissingBarcodeService(api, connectivity, 'lookup-benchmark', preferences);
+const repository = new BoycottRepository(db, api, missing, connectivity);
+
+const BATCH = 1000;
+
+async function bulkInsert(table: string, columns: string[], rows: unknown[][]): Promise<void> {
+  for (let at = 0; at < rows.length; at += BATCH) {
+    await db.executor.run([bulkInsertStatement(table, columns, rows.slice(at, at + BATCH) as never, 'insertOrReplace')], { transaction: true });
+  }
+}
+
+interface FillRequest {
+  readonly products: number;
+  readonly barcodes: number;
+  readonly linked: number;
+}
+
+async function fill(request: FillRequest) {
+  const started = performance.now();
+  // Categories, brands, alternatives and phrases come from the backend as on a device.
+  const sync = new SyncService(api, new SyncDao(db, { apiBaseUrl: baseUrl }), { isConnected: async () => true }, preferences);
+  const synced = await sync.performSync({ force: true });
+  const syncMs = performance.now() - started;
+  const brands = (await db.customSelect('SELECT server_id, name FROM boycott_brands ORDER BY server_id')).map(
+    (r): BrandName => ({ serverId: Number(r.server_id), name: String(r.name) }),
+  );
+  const products = productRows(request.products, brands);
+  await bulkInsert('boycott_products', PRODUCT_COLUMNS, products.rows);
+  await bulkInsert('boycott_barcodes', BARCODE_COLUMNS, barcodeRows(request.barcodes, request.linked, products.names));
+  const count = async (table: string) => Number((await db.customSelect(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+  return {
+    sync: synced.status,
+    syncMs,
+    fillMs: performance.now() - started,
+    brands: await count('boycott_brands'),
+    categories: await count('boycott_categories'),
+    alternatives: await count('boycott_alternatives'),
+    products: await count('boycott_products'),
+    barcodes: await count('boycott_barcodes'),
+  };
+}
+
+interface Bounds {
+  readonly samples: number;
+  readonly warmUp: number;
+  readonly maxMs: number;
+}
+
+/**
+ * Times `call(i)` one call at a time, after a warm-up, within the count and time bounds; the
+ * mean result is the mean of what the calls return (rows found, or 1 per verdict).
+ */
+async function time(bounds: Bounds, call: (i: number) => Promise<number>): Promise<{ samples: number[]; meanResult: number }> {
+  for (let i = 0; i < bounds.warmUp; i++) await call(i);
+  const samples: number[] = [];
+  let total = 0;
+  const deadline = performance.now() + bounds.maxMs;
+  for (let i = bounds.warmUp; samples.length < bounds.samples && performance.now() < deadline; i++) {
+    const started = performance.now();
+    total += await call(i);
+    samples.push(performance.now() - started);
+  }
+  return { samples, meanResult: samples.length === 0 ? 0 : total / samples.length };
+}
+
+function pickIndex(i: number, from: number, to: number): number {
+  // A fixed scatter over the range, so every run asks for the same codes.
+  return from + Number((BigInt(i + 1) * 2_246_822_519n) % BigInt(to - from));
+}
+
+async function measure(request: FillRequest & { lookups: Bounds; searches: Bounds }) {
+  const verdicts = new Map<string, number>();
+  const lookup = async (code: string, expectFound: boolean) => {
+    const result = await repository.lookupBarcode(code);
+    const found = result.status !== 'notFound';
+    if (found !== expectFound) throw new Error(`lookup of ${code}: expected ${expectFound ? 'a hit' : 'a miss'}, got ${result.status}`);
+    verdicts.set(result.status, (verdicts.get(result.status) ?? 0) + 1);
+    return 1;
+  };
+  const queries = searchQueries(200);
+  const search = async (query: string) => {
+    const found = await repository.searchGrouped(query);
+    return found.brands.length + found.products.length + found.categories.length;
+  };
+  // The floor of every read: one statement's round trip to the worker and back.
+  const roundTrip = await time(request.lookups, async () => (await db.customSelect('SELECT 1')).length);
+  const linkedHit = await time(request.lookups, (i) => lookup(barcodeAt(pickIndex(i, 0, request.linked)), true));
+  const bundleHit = await time(request.lookups, (i) => lookup(barcodeAt(pickIndex(i, request.linked, request.barcodes)), true));
+  const offlineMiss = await time(request.lookups, (i) => lookup(absentBarcode(i), false));
+  const shortSearch = await time(request.searches, (i) => search(queries.short[i % queries.short.length]));
+  const longSearch = await time(request.searches, (i) => search(queries.long[i % queries.long.length]));
+  return {
+    online: navigator.onLine,
+    verdicts: Object.fromEntries(verdicts),
+    queuedOffline: missing.queueSize(),
+    roundTrip,
+    linkedHit,
+    bundleHit,
+    offlineMiss,
+    shortSearch: { ...shortSearch, examples: queries.short.slice(0, 5) },
+    longSearch: { ...longSearch, examples: queries.long.slice(0, 3) },
+  };
+}
+
+Object.assign(window, { harness: { fill, measure }, harnessReady: true });
