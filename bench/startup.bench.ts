@@ -3,7 +3,7 @@
 // Run: npx tsx bench/startup.bench.ts [offline starts, default 7]
 import { rmSync } from 'node:fs';
 import { startLocalBackend } from '../dev/backend/server';
-import { measureStarts } from './startup/app-starts';
+import { measureStarts, type StartRuns } from './startup/app-starts';
 import { buildApp, projectRoot, serveApp } from './startup/build-app';
 import { measureBundle } from './startup/bundle-sizes';
 import { bundleReport, startReport } from './startup/report';
@@ -21,19 +21,25 @@ try {
   console.log('building the app against the local backend...');
   const app = await buildApp({ backend: backend.origin, media: backend.mediaOrigin });
   cleanup = [() => rmSync(app.outDir, { recursive: true, force: true }), ...cleanup];
-  console.log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-  console.log(bundleReport(measureBundle(app, projectRoot)).join('\n'));
+  console.log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const sizes = measureBundle(app, projectRoot);
 
   const server = await serveApp(app.outDir);
   cleanup = [() => server.close(), ...cleanup];
-  console.log(`\nserving ${server.url}; starting Chromium...`);
-  const runs = await measureStarts(server.url, backend, { online: 3, offline: offlineRuns }, {
-    firstStartMs: 60_000,
-    settleMs: 60_000,
-    startMs: 30_000,
-    deadline: started + 4 * 60_000,
-  });
-  console.log(startReport(runs, offlineRuns).join('\n'));
+  console.log(`serving ${server.url}; starting Chromium...\n`);
+  let runs: StartRuns | undefined;
+  try {
+    runs = await measureStarts(server.url, backend, { online: 3, offline: offlineRuns }, {
+      firstStartMs: 60_000,
+      settleMs: 60_000,
+      startMs: 30_000,
+      deadline: started + 4 * 60_000,
+    });
+  } finally {
+    // The sizes are worth printing even when a start failed.
+    console.log(bundleReport(sizes, runs?.appFilesFetched).join('\n'));
+  }
+  console.log(`\n${startReport(runs, offlineRuns).join('\n')}`);
 } finally {
   for (const step of cleanup) await step();
   clearTimeout(watchdog);

@@ -13,8 +13,8 @@ export interface StartTiming {
   /** To the first frame after that. */
   readonly gridFrameMs: number | null;
   readonly domContentLoadedMs: number;
-  /** Start-up's line that the database is open. */
-  readonly databaseOpenMs: number | null;
+  /** Start-up has started the database worker (no statement has run yet). */
+  readonly workerStartedMs: number | null;
   readonly firstContentfulPaintMs: number | null;
   /** Diagnostic lines of the start that report a failure. */
   readonly failures: readonly string[];
@@ -27,6 +27,8 @@ export interface StartRuns {
   /** Second starts online, straight from the preview server: a reference for the offline ones. */
   readonly online: readonly StartTiming[];
   readonly offline: readonly StartTiming[];
+  /** Paths of the app's files the offline starts asked for ("assets/..."). */
+  readonly appFilesFetched: ReadonlySet<string>;
   /** Requests that reached the backend during the offline starts: 0 when they really were offline. */
   readonly backendRequestsWhileOffline: number;
 }
@@ -77,7 +79,7 @@ async function timeStart(page: Page, url: string, lines: string[], timeoutMs: nu
     gridMs: marks.gridAt,
     gridFrameMs: marks.gridFrameAt ?? null,
     domContentLoadedMs: paint.domContentLoaded,
-    databaseOpenMs: marks.databaseOpenAt ?? null,
+    workerStartedMs: marks.workerStartedAt ?? null,
     firstContentfulPaintMs: paint.fcp,
     failures: lines.filter((line) => failureLine.test(line)),
   };
@@ -140,7 +142,8 @@ export async function measureStarts(
 
     await context.setOffline(true);
     const appOrigin = new URL(appUrl).origin;
-    await context.route((url) => url.origin === appOrigin, packagedFilesRoute());
+    const appFiles = packagedFilesRoute();
+    await context.route((url) => url.origin === appOrigin, appFiles.handle);
     const requestsBefore = backend.requests.length;
     const offline: StartTiming[] = [];
     for (let run = 0; run < runs.offline && Date.now() < limits.deadline; run++) {
@@ -153,6 +156,7 @@ export async function measureStarts(
       firstSettled,
       online,
       offline,
+      appFilesFetched: appFiles.requestedPaths,
       backendRequestsWhileOffline: backend.requests.length - requestsBefore,
     };
   } finally {

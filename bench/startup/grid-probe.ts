@@ -4,8 +4,8 @@ export interface GridMarks {
   gridAt?: number;
   /** The first frame after that. */
   gridFrameAt?: number;
-  /** Start-up printed that the database is open. */
-  databaseOpenAt?: number;
+  /** Start-up's "DB initialized" line: the database worker is started, no statement has run yet. */
+  workerStartedAt?: number;
   /** The grid's error text appeared instead. */
   failedAt?: number;
 }
@@ -13,14 +13,14 @@ export interface GridMarks {
 /**
  * Runs in the page before its own scripts (an init script): watches the document until the
  * featured grid holds a brand (its first cell, the suggestion cell, is always there) and
- * stores the moment on `window.__gridMarks`, with the moment start-up reports the database open. Self-contained: Playwright sends its source.
+ * stores the moment on `window.__gridMarks`, with the moment start-up has started the database worker. Self-contained: Playwright sends its source.
  */
-export function watchFeaturedGrid(names: { list: string; error: string; databaseOpen: string }): void {
+export function watchFeaturedGrid(names: { list: string; error: string; workerStarted: string }): void {
   const marks: GridMarks = {};
   (window as unknown as { __gridMarks: GridMarks }).__gridMarks = marks;
   const log = console.log.bind(console);
   console.log = (...args: unknown[]) => {
-    if (marks.databaseOpenAt === undefined && args[0] === names.databaseOpen) marks.databaseOpenAt = performance.now();
+    if (marks.workerStartedAt === undefined && args[0] === names.workerStarted) marks.workerStartedAt = performance.now();
     log(...args);
   };
   const observer = new MutationObserver(() => {
@@ -45,5 +45,5 @@ export function watchFeaturedGrid(names: { list: string; error: string; database
 export const featuredGridNames = {
   list: 'أبرز العلامات المقاطعة',
   error: 'خطأ في التحميل',
-  databaseOpen: '[Halqor-Init] DB initialized: AppDatabase',
+  workerStarted: '[Halqor-Init] DB initialized: AppDatabase',
 };

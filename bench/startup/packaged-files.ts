@@ -15,8 +15,9 @@ const wireHeaders = new Set(['content-encoding', 'content-length', 'transfer-enc
  * the browser stays offline. Passing every request through `route.fetch` instead added about
  * 200 ms to each start, which would be measured as start-up time.
  */
-export function packagedFilesRoute(): (route: Route) => Promise<void> {
+export function packagedFilesRoute(): { handle(route: Route): Promise<void>; readonly requestedPaths: ReadonlySet<string> } {
   const stored = new Map<string, Promise<StoredResponse>>();
+  const requestedPaths = new Set<string>();
   const load = async (url: string): Promise<StoredResponse> => {
     const response = await fetch(url);
     const headers: Record<string, string> = {};
@@ -25,10 +26,11 @@ export function packagedFilesRoute(): (route: Route) => Promise<void> {
     });
     return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
   };
-  return async (route) => {
+  const handle = async (route: Route) => {
     const request = route.request();
     if (request.method() !== 'GET') return route.abort('internetdisconnected');
     const url = request.url().split('#')[0];
+    requestedPaths.add(new URL(url).pathname.replace(/^\//, ''));
     let response = stored.get(url);
     if (!response) {
       response = load(url);
@@ -36,4 +38,5 @@ export function packagedFilesRoute(): (route: Route) => Promise<void> {
     }
     await route.fulfill(await response);
   };
+  return { handle, requestedPaths };
 }

@@ -15,11 +15,15 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function fileTable(files: readonly SizedFile[]): string[] {
-  return files.map((f) => `    ${kb(f.gzipBytes).padStart(10)} gzip ${kb(f.bytes).padStart(10)} raw  ${f.file}  (${f.label})`);
+function fileTable(files: readonly SizedFile[], fetchedAtStart?: ReadonlySet<string>): string[] {
+  return files.map((f) => {
+    const mark = fetchedAtStart?.has(f.file) ? ', fetched by every start' : '';
+    return `    ${kb(f.gzipBytes).padStart(10)} gzip ${kb(f.bytes).padStart(10)} raw  ${f.file}  (${f.label}${mark})`;
+  });
 }
 
-export function bundleReport(sizes: BundleSizes, topModules = 12): string[] {
+/** `fetchedAtStart`: the app's files a start asked for, when the starts ran. */
+export function bundleReport(sizes: BundleSizes, fetchedAtStart?: ReadonlySet<string>, topModules = 12): string[] {
   const initialGzip = sum(sizes.initialJs, 'gzipBytes');
   return [
     'Initial JavaScript (the entry chunk and what index.html loads eagerly), gzip:',
@@ -28,7 +32,7 @@ export function bundleReport(sizes: BundleSizes, topModules = 12): string[] {
     'Initial CSS, gzip:',
     ...fileTable(sizes.initialCss),
     'Loaded when first needed, gzip:',
-    ...fileTable(sizes.lazy),
+    ...fileTable(sizes.lazy, fetchedAtStart),
     `    total ${kb(sum(sizes.lazy, 'gzipBytes'))} gzip (${kb(sum(sizes.lazy, 'bytes'))} raw)`,
     `Fonts: ${sizes.fonts.files} woff2 files, ${kb(sizes.fonts.woff2Bytes)} (the browser fetches only the faces in use)`,
     `What the initial JavaScript is made of (top ${topModules}; each group compressed alone, so the figures do not add up to the total):`,
@@ -38,11 +42,12 @@ export function bundleReport(sizes: BundleSizes, topModules = 12): string[] {
   ];
 }
 
-const columns = ['grid', 'next frame', 'DOMContentLoaded', 'first paint', 'database open'];
+// In the order things happen during a start.
+const columns = ['DOMContentLoaded', 'worker started', 'first paint', 'grid', 'next frame'];
 const width = (column: number) => Math.max(columns[column].length, 8) + 2;
 
 function timingRow(label: string, t: StartTiming): string {
-  const cells = [t.gridMs, t.gridFrameMs, t.domContentLoadedMs, t.firstContentfulPaintMs, t.databaseOpenMs];
+  const cells = [t.domContentLoadedMs, t.workerStartedMs, t.firstContentfulPaintMs, t.gridMs, t.gridFrameMs];
   return `    ${label.padEnd(6)}${cells.map((value, i) => ms(value).padStart(width(i))).join('')}`;
 }
 
