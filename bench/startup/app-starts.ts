@@ -87,7 +87,7 @@ async function timeStart(page: Page, url: string, lines: string[], timeoutMs: nu
 
 /** Waits until the backend has had no request for `quietMs` and the bundle service has settled. */
 async function settle(backend: LocalBackend, lines: string[], limitMs: number, quietMs = 1500): Promise<string> {
-  const until = Date.now() + limitMs;
+  const until = Date.now() + Math.max(0, limitMs);
   let count = backend.requests.length;
   let quietSince = Date.now();
   while (Date.now() < until) {
@@ -100,7 +100,7 @@ async function settle(backend: LocalBackend, lines: string[], limitMs: number, q
     const bundleLine = lines.find((line) => bundleSettled.test(line));
     if (bundleLine && Date.now() - quietSince >= quietMs) return bundleLine;
   }
-  return `not settled after ${limitMs / 1000} s (${count} backend requests)`;
+  return `not settled after ${Math.round(Math.max(0, limitMs) / 1000)} s (${count} backend requests)`;
 }
 
 async function startOnce(context: BrowserContext, url: string, timeoutMs: number): Promise<{ timing: StartTiming; lines: string[]; page: Page }> {
@@ -110,9 +110,10 @@ async function startOnce(context: BrowserContext, url: string, timeoutMs: number
 
 /**
  * One start online on a fresh persistent profile (it fills the database from the backend),
- * a few online second starts for reference, then up to `offlineRuns` starts with the browser offline, each on a new page. The app's own
- * files still come from the preview server through a route, as they come from the package on
- * a phone; the backend and the storage host stay unreachable.
+ * a few online second starts for reference, then up to `runs.offline` starts with the browser
+ * offline, each on a new page. Offline, the app's own files are answered from memory by a
+ * route, as they come from the package on a phone; the backend and the storage host stay
+ * unreachable.
  */
 export async function measureStarts(
   appUrl: string,
@@ -127,7 +128,8 @@ export async function measureStarts(
     for (const page of context.pages()) await page.close();
 
     const firstStart = await startOnce(context, appUrl, limits.firstStartMs);
-    const firstSettled = await settle(backend, firstStart.lines, limits.settleMs);
+    const settleLimit = () => Math.min(limits.settleMs, limits.deadline - Date.now());
+    const firstSettled = await settle(backend, firstStart.lines, settleLimit());
     // opfs-sahpool holds its files exclusively: the next start needs this page gone.
     await firstStart.page.close();
 
@@ -136,7 +138,7 @@ export async function measureStarts(
       const start = await startOnce(context, appUrl, limits.startMs);
       online.push(start.timing);
       // Each start syncs in the background; let it finish before the next one.
-      await settle(backend, start.lines, limits.settleMs);
+      await settle(backend, start.lines, settleLimit());
       await start.page.close();
     }
 
