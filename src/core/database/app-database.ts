@@ -182,7 +182,7 @@ export class AppDatabase extends DatabaseOperations {
     const barcodes = new Set([this.boycottBarcodes.tableName]);
     try {
       return await this.executor.importBundle(request, (progress) => {
-        this.updates.emit(barcodes);
+        if (progress.done > 0) this.updates.emit(barcodes);
         onBatch(progress);
       });
     } finally {

@@ -43,8 +43,8 @@ describe('bundle import on the engine', () => {
     const events: BundleImportProgress[] = [];
     const result = await db.importBarcodeBundle(request, (p) => events.push(p));
     expect(result.done).toBe(2500);
-    expect(events.map((e) => e.done)).toEqual([1000, 2000]);
-    expect(events[0].estimate).toBeGreaterThan(0);
+    expect(events.map((e) => e.done)).toEqual([0, 1000, 2000]);
+    expect(events[0].estimate).toBeGreaterThan(2000);
     expect(await db.selectCount(db.boycottBarcodes)).toBe(2500);
     const [row] = await db.select(db.boycottBarcodes).limit(1).fetchAll();
     expect([row.barcode, row.isBoycotted, row.productNameRaw, row.serverId, row.productServerId]).toEqual(['6220000000000', false, null, null, null]);

@@ -22,6 +22,7 @@ export interface BundleImportProgress {
   readonly estimate: number;
 }
 
+
 /** A line as {"b": text, "o": integer, "n": text | null}; anything else gives null. */
 export function parseBundleLine(line: string): BundleBarcodeRecord | null {
   let value: unknown;
@@ -64,6 +65,8 @@ export async function importBundleFiles(
   try {
     await decompressToText(files, request.gzipPath, request.textPath);
     const estimate = Math.round((await files.size(request.textPath)) / 40);
+    // A first report with nothing written yet carries the estimate, before any line is read.
+    onBatch({ done: 0, estimate });
     let done = 0;
     let batch: BundleBarcodeRecord[] = [];
     for await (const line of lines(await files.read(request.textPath))) {
