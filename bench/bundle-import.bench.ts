@@ -1,8 +1,10 @@
 // The barcode bundle imported end to end in Chromium (API client, bundle service, database
 // worker, origin-private files), beside a bare bulk insert of the same rows as the floor.
-// Run: npx tsx bench/bundle-import.bench.ts [lines] [--backend-bundle]
+// Run: npx tsx bench/bundle-import.bench.ts [lines] [--backend-bundle] [--floor-cache-mb=N] [--floor-batch=N]
 //   --backend-bundle: the local backend's own bundle (codes in serial order) instead of a
 //   bundle in random code order.
+//   --floor-cache-mb=N: the raw insert with an N MB page cache instead of SQLite's default.
+//   --floor-batch=N: the raw insert in transactions of N rows instead of the import's 1000.
 import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
 import { openBenchSession, type BenchSession } from './support/browser-session';
@@ -15,6 +17,12 @@ import { formatMegabytes, formatMs, perSecond, verdict } from './support/stats';
 const args = process.argv.slice(2);
 const lines = Number(args.find((a) => /^\d+$/.test(a.replace(/_/g, '')))?.replace(/_/g, '') ?? 1_000_000);
 const useBackendBundle = args.includes('--backend-bundle');
+const floorCacheArg = args.find((a) => a.startsWith('--floor-cache-mb='));
+const floorCacheMb = floorCacheArg ? Number(floorCacheArg.split('=')[1]) : null;
+if (floorCacheMb !== null && !(floorCacheMb > 0)) throw new Error('--floor-cache-mb needs a positive number');
+const floorBatchArg = args.find((a) => a.startsWith('--floor-batch='));
+const floorBatch = floorBatchArg ? Number(floorBatchArg.split('=')[1]) : 1000;
+if (!Number.isSafeInteger(floorBatch) || floorBatch < 1) throw new Error('--floor-batch needs a positive whole number');
 const STEP_LIMIT_MS = 240_000;
 
 interface ImportRun {
@@ -42,12 +50,12 @@ interface RawRun {
 
 interface Harness {
   runImport(): Promise<ImportRun>;
-  rawFloor(url: string): Promise<RawRun>;
+  rawFloor(url: string, cacheMegabytes: number | null, batchSize: number): Promise<RawRun>;
 }
 
 const harness = (page: Page) => ({
   runImport: () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.runImport()),
-  rawFloor: (url: string) => page.evaluate((u) => (window as unknown as { harness: Harness }).harness.rawFloor(u), url),
+  rawFloor: (url: string) => page.evaluate(([u, mb, batch]) => (window as unknown as { harness: Harness }).harness.rawFloor(u, mb, batch), [url, floorCacheMb, floorBatch] as const),
 });
 
 /** The bundle's address, with the backend's manifest naming it. */
@@ -122,7 +130,7 @@ async function main(): Promise<void> {
     row('rows stored', run.count.toLocaleString('en-US'), `${run.eventCount} progress events`);
     row('import rate', `${perSecond(run.count, importMs)} rows/s`);
     if (insertMs !== null) row('  of which batches only', `${perSecond(run.count, insertMs)} rows/s`, 'first batch to the end');
-    row('raw bulk insert', `${perSecond(raw.rows, raw.ms)} rows/s`, `${seconds(raw.ms)}; json_each batches of 1000, fresh file, same VFS`);
+    row('raw bulk insert', `${perSecond(raw.rows, raw.ms)} rows/s`, `${seconds(raw.ms)}; json_each batches of ${floorBatch}, fresh file, same VFS${floorCacheMb === null ? '' : `, ${floorCacheMb} MB page cache`}`);
     row('import rate / raw rate', ratio.toFixed(3), `target >= 0.70: ${verdict(ratio >= 0.7)}`);
     const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : formatMs(ms));
     row('longest main-thread task', task(run.longestTask), `${run.longTasks} tasks over 50 ms in the run; target <= 50 ms: ${verdict(run.longestTask <= 50)}`);

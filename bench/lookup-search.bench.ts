@@ -91,18 +91,18 @@ async function main(): Promise<void> {
       `${filled.barcodes.toLocaleString('en-US')} barcodes (${linked.toLocaleString('en-US')} linked to products), ${filled.products.toLocaleString('en-US')} products, ` +
       `${filled.brands.toLocaleString('en-US')} brands, ${filled.categories} categories, ${filled.alternatives.toLocaleString('en-US')} alternatives`);
     console.log(`offline: navigator.onLine ${measured.online}, ${sentWhileOffline} requests reached the backend, ${measured.queuedOffline} misses queued for later`);
-    console.log(`verdicts: ${JSON.stringify(measured.verdicts)}\n`);
-    console.log('call                                 samples    median       p95       p99   mean found');
-    const line = (label: string, t: Timed) => console.log(
+    console.log(`verdicts: ${JSON.stringify(measured.verdicts)}; times are the page's clock, in steps of 0.1 ms\n`);
+    console.log('call                                 samples    median       p95       p99   rows found');
+    const line = (label: string, t: Timed, rows = false) => console.log(
       `${label.padEnd(36)} ${String(t.samples.length).padStart(7)} ${formatMs(median(t.samples)).padStart(9)} ${formatMs(percentile(t.samples, 95)).padStart(9)} ` +
-      `${formatMs(percentile(t.samples, 99)).padStart(9)} ${t.meanResult.toFixed(1).padStart(12)}`,
+      `${formatMs(percentile(t.samples, 99)).padStart(9)} ${(rows ? t.meanResult.toFixed(0) : '').padStart(12)}`,
     );
     line('worker round trip (SELECT 1)', measured.roundTrip);
     line('lookupBarcode, hit (with product)', measured.linkedHit);
     line('lookupBarcode, hit (bundle row)', measured.bundleHit);
     line('lookupBarcode, offline miss', measured.offlineMiss);
-    line('searchGrouped, 2-3 letters', measured.shortSearch);
-    line('searchGrouped, two words', measured.longSearch);
+    line('searchGrouped, 2-3 letters', measured.shortSearch, true);
+    line('searchGrouped, two words', measured.longSearch, true);
     console.log(`  queries such as: ${[...(measured.shortSearch.examples ?? []), ...(measured.longSearch.examples ?? [])].map((q) => `"${q}"`).join(', ')}`);
 
     const hitP99 = Math.max(percentile(measured.linkedHit.samples, 99), percentile(measured.bundleHit.samples, 99));

@@ -78,14 +78,18 @@ async function readRecords(url: string): Promise<BundleBarcodeRecord[]> {
   return records;
 }
 
-/** The same rows in batches of the import's size, each batch one json_each statement in its own transaction. */
-async function rawFloor(url: string) {
+/**
+ * The same rows in batches of the import's size, each batch one json_each statement in its own
+ * transaction; other batch sizes and page cache sizes show what those two cost the import.
+ */
+async function rawFloor(url: string, cacheMegabytes: number | null, batchSize = BUNDLE_BATCH_SIZE) {
   const records = await readRecords(url);
   const raw = new AppDatabase(WorkerExecutor.start('/raw-floor.sqlite', 'halqor-bench-raw'));
   await raw.selectCount(raw.boycottBarcodes);
+  if (cacheMegabytes !== null) await raw.customSelect(`PRAGMA cache_size = -${Math.round(cacheMegabytes * 1024)}`);
   const started = performance.now();
-  for (let at = 0; at < records.length; at += BUNDLE_BATCH_SIZE) {
-    await raw.executor.run([bundleBatchStatement(records.slice(at, at + BUNDLE_BATCH_SIZE))], { transaction: true });
+  for (let at = 0; at < records.length; at += batchSize) {
+    await raw.executor.run([bundleBatchStatement(records.slice(at, at + batchSize))], { transaction: true });
   }
   const ms = performance.now() - started;
   return { ms, rows: records.length, stored: (await raw.selectCount(raw.boycottBarcodes)) ?? 0 };
