@@ -124,12 +124,12 @@ async function main(): Promise<void> {
     console.log(`\n${lines.toLocaleString('en-US')} lines (${source.order}, ${formatMegabytes(source.sizeBytes)} gzip), Chromium on OPFS, persistent profile`);
     row('manifest', seconds(between(run.started, run.downloading)), 'start to download');
     row('download', seconds(between(run.downloading, run.importing)), 'progress "downloading" to "importing"');
-    row('decompress to text', seconds(between(run.importing, run.firstBatch)), '"importing" to the first batch');
+    row('decompress to text', seconds(between(run.importing, run.firstBatch)), '"importing" to the first count report');
     row('import', seconds(importMs), '"importing" to "upToDate" (decompress, parse, insert)');
     row('end to end', seconds(run.ended - run.started));
     row('rows stored', run.count.toLocaleString('en-US'), `${run.eventCount} progress events`);
     row('import rate', `${perSecond(run.count, importMs)} rows/s`);
-    if (insertMs !== null) row('  of which batches only', `${perSecond(run.count, insertMs)} rows/s`, 'first batch to the end');
+    if (insertMs !== null) row('  of which batches only', `${perSecond(run.count, insertMs)} rows/s`, 'first count report to the end');
     row('raw bulk insert', `${perSecond(raw.rows, raw.ms)} rows/s`, `${seconds(raw.ms)}; json_each batches of ${floorBatch}, fresh file, same VFS${floorCacheMb === null ? '' : `, ${floorCacheMb} MB page cache`}`);
     row('import rate / raw rate', ratio.toFixed(3), `target >= 0.70: ${verdict(ratio >= 0.7)}`);
     const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : formatMs(ms));

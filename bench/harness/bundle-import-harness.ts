@@ -44,7 +44,7 @@ async function runImport() {
   sub.unsubscribe();
   const first = (status: string) => events.find((e) => e.status === status)?.at ?? null;
   const importing = first('importing');
-  // The first batch's event comes after the decompression to the text file.
+  // The first count report comes once the text file is decompressed.
   const firstBatch = events.find((e) => e.status === 'importing' && e.message !== BundleTexts.importing)?.at ?? null;
   const tasks = longTasksBetween(started, ended);
   const importTasks = importing === null ? [] : longTasksBetween(importing, ended);
