@@ -30,8 +30,8 @@ describe('normalisation', () => {
     expect(normalizeArabicForSearch(text)).toBe(normalised);
   });
 
-  it("escapes the user's own wildcards and the escape character before the letter wildcards go in", () => {
-    expect(searchTokens('  100%  a_b  c\\d  أحمد ')).toEqual(['100\\%', 'a\\_b', 'c\\\\d', '_حمد']);
+  it('splits the normalised query at whitespace, keeping typed wildcards', () => {
+    expect(searchTokens('  100%  a_b  أحمد ')).toEqual(['100%', 'a_b', '_حمد']);
   });
 });
 
@@ -43,8 +43,8 @@ describe('matching on the database', () => {
     ['alef maksura finds yeh', 'مصطفي', ['مصطفى']],
     ['latin text ignores ASCII case', 'COLA', ['Coca Cola']],
     ['an apostrophe is an ordinary letter', "mcdonald's", ["McDonald's"]],
-    ['a typed % is no wildcard', '50%', ['50% off']],
-    ['a typed _ is no wildcard', 'a_b', ['a_b']],
+    ['a typed % keeps its LIKE meaning', '50%off', ['50 off', '50% off']],
+    ['a typed _ keeps its LIKE meaning', 'a_b', ['a_b', 'axb']],
   ])('%s', async (_case, query, expected) => {
     for (const [i, name] of ['امريكانا', 'إسمنت', 'شركة', 'مصطفى', 'Coca Cola', "McDonald's", '50% off', '50 off', 'a_b', 'axb'].entries()) {
       await addBrand(db, i + 1, { name });

@@ -2,26 +2,20 @@ import { and, or, rawCondition, type Condition } from '../../../core/database/qu
 import type { TableColumn } from '../../../core/database/schema/column';
 import { normalizeArabicForSearch } from './normalize-arabic';
 
-export const LIKE_ESCAPE = '\\';
-
-/** Makes the user's own "%", "_" and the escape character match only themselves. */
-export function escapeLikeText(text: string): string {
-  return text.replace(/[\\%_]/g, (ch) => LIKE_ESCAPE + ch);
-}
-
 /**
- * The query's search tokens as LIKE fragments: the user's text escaped, then normalised, so
- * only the "_" that stand for a letter variant act as wildcards.
+ * The query's search tokens as LIKE fragments. Wildcards keep their LIKE meaning, the "_"
+ * of the letter variants and any "%" or "_" the user typed alike; the pattern is always a
+ * bound value, so it can change what matches but never the statement.
  */
 export function searchTokens(query: string): string[] {
-  return normalizeArabicForSearch(escapeLikeText(query))
+  return normalizeArabicForSearch(query)
     .split(/\s+/)
     .filter((token) => token.length > 0);
 }
 
 /** The column (null as the empty text) contains the token; the pattern is a bound value. */
 export function likeCondition(column: TableColumn, token: string): Condition {
-  return rawCondition(`COALESCE(${column.sql()}, '') LIKE ? ESCAPE '${LIKE_ESCAPE}'`, [`%${token}%`]);
+  return rawCondition(`COALESCE(${column.sql()}, '') LIKE ?`, [`%${token}%`]);
 }
 
 export function anyColumnMatches(columns: readonly TableColumn[], token: string): Condition {
