@@ -27,6 +27,11 @@ export abstract class DatabaseOperations implements QueryHost {
     return this.execute(async (run) => (await run([statement]))[0]);
   }
 
+  /** Several reads in one trip to the engine, answered in order. */
+  readAll(statements: readonly Statement[]): Promise<StatementResult[]> {
+    return this.execute((run) => run(statements));
+  }
+
   /** A select in SQL, for reads the table queries cannot express; values go through `params`. */
   async customSelect(sql: string, params: readonly SqlValue[] = []): Promise<Array<Record<string, SqlValue>>> {
     return (await this.read({ sql, bind: params })).rows;

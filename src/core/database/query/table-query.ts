@@ -52,8 +52,17 @@ export class TableQuery<C extends ColumnSpecs> {
   }
 
   async fetchAll(): Promise<Array<Row<C>>> {
-    const result = await this.host.read(this.toStatement());
+    return this.rowsOf(await this.host.read(this.toStatement()));
+  }
+
+  /** The rows of this query's statement, run elsewhere (e.g. with others in one trip). */
+  rowsOf(result: StatementResult): Array<Row<C>> {
     return result.rows.map((row) => this.table.readRow(row));
+  }
+
+  /** The only row of such a result, or none; more than one is an error. */
+  oneOrNoneOf(result: StatementResult): Row<C> | null {
+    return single(this.rowsOf(result), this.table.tableName);
   }
 
   async fetchOneOrNone(): Promise<Row<C> | null> {

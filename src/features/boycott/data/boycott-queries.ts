@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../../../core/database/app-database';
-import { and, asc, desc, equals, isNull } from '../../../core/database/query/condition';
+import { and, asc, desc, equals, isNull, type Condition } from '../../../core/database/query/condition';
 import type { BoycottAlternative } from '../../../core/database/tables/barcodes-alternatives';
 import type { BoycottBrand, BoycottCategory, BoycottProduct } from '../../../core/database/tables/boycott-catalogue';
 import type { BoycottPhrase } from '../../../core/database/tables/phrases';
@@ -8,6 +8,12 @@ import type { Stream } from '../../../core/streams/stream';
 /** The brand lists stop here; no screen pages beyond. */
 export const BRAND_LIST_LIMIT = 1000;
 export const PRODUCT_LIST_LIMIT = 30;
+
+/** A brand's live alternatives, smallest sort order first; `brand` picks the brand. */
+export function alternativesQuery(db: AppDatabase, brand: Condition) {
+  const c = db.boycottAlternatives.c;
+  return db.select(db.boycottAlternatives).where(and(equals(c.isDeleted, false), brand)).orderBy(asc(c.sortOrder));
+}
 
 /** The reads behind the boycott screens; the watched ones deliver again after every write. */
 export class BoycottQueries {
@@ -28,11 +34,7 @@ export class BoycottQueries {
   }
 
   private alternativesOf(brandServerId: number) {
-    const c = this.db.boycottAlternatives.c;
-    return this.db
-      .select(this.db.boycottAlternatives)
-      .where(and(equals(c.isDeleted, false), equals(c.brandServerId, brandServerId)))
-      .orderBy(asc(c.sortOrder));
+    return alternativesQuery(this.db, equals(this.db.boycottAlternatives.c.brandServerId, brandServerId));
   }
 
   watchFeaturedBrands(): Stream<BoycottBrand[]> {

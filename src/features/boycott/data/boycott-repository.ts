@@ -1,5 +1,4 @@
 import type { AppDatabase } from '../../../core/database/app-database';
-import { and, equals } from '../../../core/database/query/condition';
 import type { BoycottAlternative, BoycottBarcode } from '../../../core/database/tables/barcodes-alternatives';
 import type { ApiClient } from '../../../core/network/api-client';
 import type { ConnectivityService } from '../../../core/services/connectivity/connectivity-service';
@@ -12,6 +11,7 @@ import { searchGrouped, type GroupedSearchResult } from '../search/grouped-searc
 import { BarcodeLookupResult } from './barcode-lookup-result';
 import { BoycottQueries } from './boycott-queries';
 import { BoycottStatus, statusForSeverity } from './boycott-status';
+import { readLocalLookup, readLookupChain, type LocalLookupRows } from './local-lookup-reads';
 import { localizedText } from './localized-text';
 import { resultFromLookupAnswer } from './online-lookup-answer';
 import { parseProofLinks, type ProofLink } from './proof-link';
@@ -64,12 +64,8 @@ export class BoycottRepository {
    */
   async lookupBarcode(code: string): Promise<BarcodeLookupResult> {
     if (code === '') return BarcodeLookupResult.notFound;
-    const table = this.database.boycottBarcodes;
-    const row = await this.database
-      .select(table)
-      .where(and(equals(table.c.barcode, code), equals(table.c.isDeleted, false)))
-      .fetchOneOrNone();
-    if (row) return this.buildLocalLookupResult(row);
+    const local = await readLocalLookup(this.database, code);
+    if (local.barcode) return this.assembleLocalResult(local.barcode, local);
 
     if (!isDotsOnly(code) && (await this.isOnline())) {
       try {
@@ -94,27 +90,25 @@ export class BoycottRepository {
     }
   }
 
-  /** The verdict from the local tables, read one after the other, deleted or inactive rows included. */
+  /** The verdict from the local tables; deleted or inactive rows behind the code count too. */
   async buildLocalLookupResult(barcode: BoycottBarcode): Promise<BarcodeLookupResult> {
-    const fromBarcodeOnly = () =>
-      new BarcodeLookupResult({
+    const none: LocalLookupRows = { product: null, brand: null, category: null, alternatives: [] };
+    const rows = barcode.productServerId === null ? none : await readLookupChain(this.database, barcode.productServerId);
+    return this.assembleLocalResult(barcode, rows);
+  }
+
+  private assembleLocalResult(barcode: BoycottBarcode, rows: LocalLookupRows): BarcodeLookupResult {
+    const { product, brand } = rows;
+    if (barcode.productServerId === null || !product) {
+      return new BarcodeLookupResult({
         status: barcode.isBoycotted ? BoycottStatus.boycotted : BoycottStatus.safe,
         productNameRaw: barcode.productNameRaw,
         variantName: barcode.variantName,
       });
-    if (barcode.productServerId === null) return fromBarcodeOnly();
-
-    const db = this.database;
-    const product = await db.select(db.boycottProducts).where(equals(db.boycottProducts.c.serverId, barcode.productServerId)).fetchOneOrNone();
-    if (!product) return fromBarcodeOnly();
-
-    const brand = await db.select(db.boycottBrands).where(equals(db.boycottBrands.c.serverId, product.brandServerId)).fetchOneOrNone();
-    let category: BoycottCategory | null = null;
-    let alternatives: BoycottAlternative[] = [];
-    if (brand) {
-      category = await db.select(db.boycottCategories).where(equals(db.boycottCategories.c.serverId, brand.categoryServerId)).fetchOneOrNone();
-      alternatives = await this.getAlternativesForBrand(brand.serverId);
     }
+    // Without its brand, a product has no category or alternatives to show.
+    const category = brand ? rows.category : null;
+    const alternatives = brand ? rows.alternatives : [];
     const severity = brand?.boycottSeverity ?? null;
     return new BarcodeLookupResult({
       status: statusForSeverity(severity),
