@@ -1,0 +1,134 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { placeholderPng } from '../dev/backend/placeholder-png';
+import { fixtureBarcodes } from '../dev/backend/fixture/fixture-barcodes';
+import { buildFixture } from '../dev/backend/fixture/fixture-data';
+import { copyZxingWasm } from '../scripts/copy-zxing-wasm';
+import { writeBarcodeVideo } from './support/barcode-video';
+import { launchChromium } from './support/browser';
+import { deviceId, deviceRequests, missingBarcodesQueue, openApp, openAppWithFilledDatabase, warmUpScanner } from './support/app-session';
+
+// The scanner, its verdict sheet and the suggestion form in the real app against the local
+// backend, each case in a fresh context. Chromium takes one fake-camera file per launch, so
+// each picture the camera shows has a browser of its own.
+
+const missingPath = '/api/v1/boycott/missing-barcodes';
+const suggestionsPath = '/api/v1/boycott/suggestions';
+
+let folder: string;
+const browsers: Browser[] = [];
+
+async function browserShowing(code: string | null): Promise<Browser> {
+  const camera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+  // Without a file the fake camera plays Chromium's own test pattern, which holds no barcode.
+  if (code !== null) camera.push(`--use-file-for-fake-video-capture=${await writeBarcodeVideo(join(folder, `${code}.y4m`), { code })}`);
+  const browser = await launchChromium(camera);
+  browsers.push(browser);
+  return browser;
+}
+
+beforeAll(async () => {
+  await copyZxingWasm();
+  folder = await mkdtemp(join(tmpdir(), 'halqor-scan-flow-'));
+});
+
+afterAll(async () => {
+  await Promise.all(browsers.map((browser) => browser.close()));
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+const newContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({ viewport: { width: 400, height: 860 }, permissions: ['camera'] });
+
+const resultSheet = (page: Page) => page.getByRole('dialog', { name: 'نتيجة الفحص' });
+
+describe('the scanner in the real app', () => {
+  it('shows a code the filled database knows as boycotted, naming its brand, without asking the backend', async () => {
+    const code = fixtureBarcodes.boycottedLocal;
+    const fixture = buildFixture('small', inject('mediaOrigin'));
+    const barcodeRow = fixture.tables.boycott_product_barcodes.find((row) => row.barcode === code)!;
+    const product = fixture.tables.boycott_products.find((row) => row.id === barcodeRow.product_id)!;
+    const brand = fixture.tables.boycott_brands.find((row) => row.id === product.brand_id)!;
+    const rawName = String(barcodeRow.product_name_raw);
+    expect(rawName).toContain(String(brand.name));
+
+    const context = await newContext(await browserShowing(code));
+    const { page, errors } = await openAppWithFilledDatabase(context);
+    await page.getByRole('button', { name: /فحص باركود/ }).click();
+
+    const sheet = resultSheet(page);
+    await sheet.waitFor({ timeout: 60000 });
+    await sheet.getByText('منتج مقاطَع ⚠️').waitFor();
+    // A first start has the code from the bundle, whose lines name the product but link no brand row.
+    await sheet.getByText(`منتج مقاطع (${rawName})`, { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/.artifacts/scan-boycotted.png' });
+    expect(await deviceRequests(page, { prefix: '/api/v1/boycott/barcode/' })).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offline, keeps the report of an unknown code until the device is back online', async () => {
+    const code = fixtureBarcodes.unknown;
+    const context = await newContext(await browserShowing(code));
+    const { page } = await openAppWithFilledDatabase(context);
+    await warmUpScanner(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: /فحص باركود/ }).click();
+
+    const sheet = resultSheet(page);
+    await sheet.waitFor({ timeout: 60000 });
+    await sheet.getByText('المنتج غير موجود').waitFor();
+    await sheet.getByText(code, { exact: true }).waitFor();
+    // The queue is written before anything could be sent: the report waits there, not in flight.
+    await expect.poll(() => missingBarcodesQueue(page), { timeout: 10000 }).toBe(JSON.stringify([code]));
+    expect(await deviceRequests(page, { path: missingPath })).toEqual([]);
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await deviceRequests(page, { path: missingPath })).length, { timeout: 20000 }).toBe(1);
+    const [report] = await deviceRequests(page, { path: missingPath });
+    expect(report.method).toBe('POST');
+    expect(report.body).toEqual({ barcodes: [code], device_id: await deviceId(page) });
+    await expect.poll(() => missingBarcodesQueue(page), { timeout: 10000 }).toBeNull();
+    await context.close();
+  });
+
+  it('says so when the picture picked from the gallery holds no barcode', async () => {
+    const context = await newContext(await browserShowing(null));
+    const { page } = await openAppWithFilledDatabase(context);
+    await page.getByRole('button', { name: /فحص باركود/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'من المعرض' }).click();
+    await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: placeholderPng(64, 48, [90, 120, 160]) });
+
+    await expect.poll(() => page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count(), { timeout: 20000 }).toBe(1);
+    expect(await resultSheet(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('the suggestion form in the real app', () => {
+  it('sends a code holding "&" exactly as it came in the link', async () => {
+    const context = await newContext(await browserShowing(null));
+    const { page, consoleErrors } = await openApp(context, '/suggestion?barcode=12%2634');
+    const productName = page.getByLabel('اسم المنتج *');
+    const errorView = page.getByText('حدث خطأ في عرض المحتوى');
+    await productName.or(errorView).first().waitFor();
+    expect(await errorView.count(), consoleErrors.join('\n')).toBe(0);
+    await page.getByText('الباركود: 12&34').waitFor();
+    await productName.fill('عصير برتقال');
+    await page.getByRole('button', { name: 'إرسال الاقتراح' }).click();
+
+    await expect.poll(async () => (await deviceRequests(page, { path: suggestionsPath })).length, { timeout: 20000 }).toBe(1);
+    const [sent] = await deviceRequests(page, { path: suggestionsPath });
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toEqual({
+      device_id: await deviceId(page),
+      suggestions: [{ product_name: 'عصير برتقال', brand_name: '', barcode: '12&34', notes: '', category_id: null }],
+    });
+    await expect.poll(() => page.getByRole('status').filter({ hasText: '✅ تم إرسال الاقتراح بنجاح' }).count(), { timeout: 10000 }).toBe(1);
+    await context.close();
+  });
+});

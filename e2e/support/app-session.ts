@@ -1,0 +1,75 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { control } from './backend-control';
+
+// The real app in a fresh context, and what the local backend heard from that one device.
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+}
+
+export interface OpenedApp {
+  readonly page: Page;
+  /** Uncaught errors of the page. */
+  readonly errors: string[];
+  /** Errors printed to the console, such as a render failure the router caught. */
+  readonly consoleErrors: string[];
+}
+
+const storedPreference = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+export const deviceId = (page: Page) => storedPreference(page, 'device_id');
+export const missingBarcodesQueue = (page: Page) => storedPreference(page, 'missing_barcodes_queue');
+
+/** Opens the app at `path` in a new page of the context. */
+export async function openApp(context: BrowserContext, path = '/'): Promise<OpenedApp> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.goto(`${inject('appUrl')}${path}`);
+  return { page, errors, consoleErrors };
+}
+
+/**
+ * Opens the app at "/" and waits until its database is filled: the featured grid shows the
+ * synced brands, and the barcode bundle has stored its version (written once every code is in).
+ */
+export async function openAppWithFilledDatabase(context: BrowserContext): Promise<OpenedApp> {
+  const opened = await openApp(context);
+  const featured = opened.page.getByRole('list', { name: 'أبرز العلامات المقاطعة' }).getByRole('listitem');
+  await expect.poll(() => featured.count(), { timeout: 30000 }).toBeGreaterThan(2);
+  await expect.poll(() => storedPreference(opened.page, 'barcode_bundle_version'), { timeout: 30000 }).not.toBeNull();
+  return opened;
+}
+
+/** The backend's recorded requests that came from this page's device, oldest first. */
+export async function deviceRequests(page: Page, filter: { path?: string; prefix?: string }): Promise<RecordedRequest[]> {
+  const id = await deviceId(page);
+  const query = new URLSearchParams(filter as Record<string, string>).toString();
+  const { requests } = await control<{ requests: RecordedRequest[] }>(`requests?${query}`);
+  return requests.filter((request) => request.headers['x-device-id'] === id);
+}
+
+/**
+ * Loads what the scanner loads on first opening (its page module and ZXing's WebAssembly)
+ * while online. On a phone these ship inside the app; the served web app fetches them when
+ * the route first opens, which a context set offline could not do.
+ */
+export async function warmUpScanner(page: Page): Promise<void> {
+  // As text: the test runner would rewrite an import() inside a function it compiles.
+  await page.evaluate(`(async () => {
+    await import('/src/features/boycott/scanner/BarcodeScannerPage.tsx');
+    const web = await import('/src/platform/barcode-scanning/web.ts');
+    const canvas = new OffscreenCanvas(8, 8);
+    canvas.getContext('2d').fillRect(0, 0, 8, 8);
+    await web.webBarcodeScanning().readBarcodesFromImage({ blob: await canvas.convertToBlob() });
+  })()`);
+}
