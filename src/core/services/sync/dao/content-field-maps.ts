@@ -1,6 +1,6 @@
 import { DEFAULT_RECITER_IDENTIFIER } from '../../../database/tables/reciters';
 import { toTextOrNull } from './conversions';
-import { byServerId, defineFieldMap, field, markDeleted, serverIdField, serverTimestampFields, wire, type RecordReader } from './field-map';
+import { byServerId, defineFieldMap, field, markDeleted, serverIdField, serverTimestampFields, wire, type MemberColumns, type RecordReader } from './field-map';
 
 // The content tables' change records. They all soft-delete by server id in one batch; only
 // the first three name their applier in error lines.
@@ -154,22 +154,27 @@ export function lecturesFieldMap(apiBaseUrl: string) {
   });
 }
 
-export const lecturePagesFieldMap = defineFieldMap('lecturePages', {
-  fields: [
-    serverIdField(),
-    field('lectureServerId', wire.integer('lecture_id')),
-    field('pageNumber', wire.integerOr(1, 'page_number')),
-    field('content', wire.textOr('', 'content')),
-    field('startTime', wire.realOrNull('start_time')),
-    field('endTime', wire.realOrNull('end_time')),
-    field('wordTimestamps', wire.jsonTextOrNull('word_timestamps')),
-    field('sortOrder', wire.integerOr(0, 'sort_order')),
-    ...serverTimestampFields(),
-  ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
-});
+/** Lecture and speech pages share one record shape; only the parent's key differs. */
+function pagesFieldMap<K extends 'lecturePages' | 'speechPages'>(member: K, parentField: 'lectureServerId' | 'speechServerId', parentKey: string) {
+  return defineFieldMap(member, {
+    fields: [
+      serverIdField(),
+      field(parentField as keyof MemberColumns<K> & string, wire.integer(parentKey)),
+      field('pageNumber', wire.integerOr(1, 'page_number')),
+      field('content', wire.textOr('', 'content')),
+      field('startTime', wire.realOrNull('start_time')),
+      field('endTime', wire.realOrNull('end_time')),
+      field('wordTimestamps', wire.jsonTextOrNull('word_timestamps')),
+      field('sortOrder', wire.integerOr(0, 'sort_order')),
+      ...serverTimestampFields(),
+    ],
+    updateBy: byServerId(),
+    deleted: markDeleted(),
+    writes: 'batch',
+  });
+}
+
+export const lecturePagesFieldMap = pagesFieldMap('lecturePages', 'lectureServerId', 'lecture_id');
 
 export const speechTypesFieldMap = defineFieldMap('speechTypes', {
   fields: [
@@ -239,19 +244,4 @@ export const speechesFieldMap = defineFieldMap('speeches', {
   writes: 'batch',
 });
 
-export const speechPagesFieldMap = defineFieldMap('speechPages', {
-  fields: [
-    serverIdField(),
-    field('speechServerId', wire.integer('speech_id')),
-    field('pageNumber', wire.integerOr(1, 'page_number')),
-    field('content', wire.textOr('', 'content')),
-    field('startTime', wire.realOrNull('start_time')),
-    field('endTime', wire.realOrNull('end_time')),
-    field('wordTimestamps', wire.jsonTextOrNull('word_timestamps')),
-    field('sortOrder', wire.integerOr(0, 'sort_order')),
-    ...serverTimestampFields(),
-  ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
-});
+export const speechPagesFieldMap = pagesFieldMap('speechPages', 'speechServerId', 'speech_id');

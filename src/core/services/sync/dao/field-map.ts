@@ -59,7 +59,7 @@ export interface TableFieldMap<C extends ColumnSpecs = ColumnSpecs> {
   readonly writes: 'batch' | 'oneByOne';
 }
 
-type MemberColumns<K extends TableMember> = SchemaDeclarations[K]['columns'];
+export type MemberColumns<K extends TableMember> = SchemaDeclarations[K]['columns'];
 
 /** A map for the database member `member`; every rule is checked against its columns. */
 export function defineFieldMap<K extends TableMember>(
