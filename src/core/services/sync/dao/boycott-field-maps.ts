@@ -1,4 +1,4 @@
-import { byServerId, defineFieldMap, field, markDeleted, serverIdField, serverTimestampFields, wire } from './field-map';
+import { defineFieldMap, field, serverIdField, serverTimestampFields, wire } from './field-map';
 
 // The boycott tables' change records: wire key → column, conversion, and what absence writes.
 
@@ -14,9 +14,6 @@ export const boycottCategoriesFieldMap = defineFieldMap('boycottCategories', {
     field('isFeatured', wire.booleanOr(false, 'is_featured')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const boycottBrandsFieldMap = defineFieldMap('boycottBrands', {
@@ -37,9 +34,6 @@ export const boycottBrandsFieldMap = defineFieldMap('boycottBrands', {
     field('isFeatured', wire.booleanOr(false, 'is_featured')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const boycottProductsFieldMap = defineFieldMap('boycottProducts', {
@@ -52,9 +46,6 @@ export const boycottProductsFieldMap = defineFieldMap('boycottProducts', {
     field('isActive', wire.booleanOr(true, 'is_active')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 /**
@@ -73,7 +64,6 @@ export const boycottBarcodesFieldMap = defineFieldMap('boycottBarcodes', {
   ],
   updateBy: { column: 'barcode', read: wire.text('barcode') },
   deleted: { remove: true },
-  writes: 'batch',
 });
 
 export const boycottAlternativesFieldMap = defineFieldMap('boycottAlternatives', {
@@ -88,9 +78,6 @@ export const boycottAlternativesFieldMap = defineFieldMap('boycottAlternatives',
     field('sortOrder', wire.integerOr(0, 'sort_order')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 /**
@@ -105,7 +92,6 @@ export const boycottPhrasesFieldMap = defineFieldMap('boycottPhrases', {
     field('isActive', wire.booleanOr(true, 'is_active')),
     ...serverTimestampFields('lenient'),
   ],
-  updateBy: byServerId(),
   deleted: { mark: { isActive: false, isDeleted: true } },
   writes: 'oneByOne',
 });

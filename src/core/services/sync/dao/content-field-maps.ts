@@ -1,6 +1,6 @@
 import { DEFAULT_RECITER_IDENTIFIER } from '../../../database/tables/reciters';
 import { toTextOrNull } from './conversions';
-import { byServerId, defineFieldMap, field, markDeleted, serverIdField, serverTimestampFields, wire, type MemberColumns, type RecordReader } from './field-map';
+import { defineFieldMap, field, serverIdField, serverTimestampFields, wire, type MemberColumns, type RecordReader } from './field-map';
 
 // The content tables' change records. They all soft-delete by server id in one batch; only
 // the first three name their applier in error lines.
@@ -14,9 +14,6 @@ export const dailyVersesFieldMap = defineFieldMap('dailyVerses', {
     field('isActive', wire.booleanOr(true, 'is_active')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const categoriesFieldMap = defineFieldMap('categories', {
@@ -35,9 +32,6 @@ export const categoriesFieldMap = defineFieldMap('categories', {
     field('tableOfContentsJson', wire.jsonTextOrNull('table_of_contents')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const itemsFieldMap = defineFieldMap('items', {
@@ -57,9 +51,6 @@ export const itemsFieldMap = defineFieldMap('items', {
     field('footnotesJson', wire.jsonTextOrNull('footnotes')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const recitersFieldMap = defineFieldMap('reciters', {
@@ -74,9 +65,6 @@ export const recitersFieldMap = defineFieldMap('reciters', {
     field('sortOrder', wire.integerOr(0, 'sort_order')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const allahNamesFieldMap = defineFieldMap('allahNames', {
@@ -94,9 +82,6 @@ export const allahNamesFieldMap = defineFieldMap('allahNames', {
     field('sortOrder', wire.integerOr(0, 'sort_order')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const lectureSeriesFieldMap = defineFieldMap('lectureSeries', {
@@ -108,9 +93,6 @@ export const lectureSeriesFieldMap = defineFieldMap('lectureSeries', {
     field('sortOrder', wire.integerOr(0, 'sort_order')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 /**
@@ -148,9 +130,6 @@ export function lecturesFieldMap(apiBaseUrl: string) {
       field('sortOrder', wire.integerOr(0, 'sort_order')),
       ...serverTimestampFields(),
     ],
-    updateBy: byServerId(),
-    deleted: markDeleted(),
-    writes: 'batch',
   });
 }
 
@@ -168,9 +147,6 @@ function pagesFieldMap<K extends 'lecturePages' | 'speechPages'>(member: K, pare
       field('sortOrder', wire.integerOr(0, 'sort_order')),
       ...serverTimestampFields(),
     ],
-    updateBy: byServerId(),
-    deleted: markDeleted(),
-    writes: 'batch',
   });
 }
 
@@ -187,9 +163,6 @@ export const speechTypesFieldMap = defineFieldMap('speechTypes', {
     field('sortOrder', wire.integerOr(0, 'sort_order')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const occasionsFieldMap = defineFieldMap('occasions', {
@@ -207,9 +180,6 @@ export const occasionsFieldMap = defineFieldMap('occasions', {
     field('speechesCount', wire.integerOr(0, 'speeches_count')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const speechesFieldMap = defineFieldMap('speeches', {
@@ -239,9 +209,6 @@ export const speechesFieldMap = defineFieldMap('speeches', {
     field('occasionServerId', wire.integerOrNull('occasion_id')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const speechPagesFieldMap = pagesFieldMap('speechPages', 'speechServerId', 'speech_id');

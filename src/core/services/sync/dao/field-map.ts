@@ -61,12 +61,24 @@ export interface TableFieldMap<C extends ColumnSpecs = ColumnSpecs> {
 
 export type MemberColumns<K extends TableMember> = SchemaDeclarations[K]['columns'];
 
-/** A map for the database member `member`; every rule is checked against its columns. */
+/**
+ * A map for the database member `member`; every rule is checked against its columns. A map
+ * names only where its table departs from the usual: "updated" records found by server id,
+ * deleted ids marked deleted, all statements written as one batch.
+ */
 export function defineFieldMap<K extends TableMember>(
   member: K,
-  map: Omit<TableFieldMap<MemberColumns<K>>, 'table'>,
+  map: Omit<TableFieldMap<MemberColumns<K>>, 'table' | 'updateBy' | 'deleted' | 'writes'> &
+    Partial<Pick<TableFieldMap<MemberColumns<K>>, 'updateBy' | 'deleted' | 'writes'>>,
 ): TableFieldMap<MemberColumns<K>> {
-  return { ...map, table: (db) => db[member] as unknown as TableDescription<MemberColumns<K>> };
+  type C = MemberColumns<K>;
+  return {
+    ...map,
+    updateBy: map.updateBy ?? ({ column: 'serverId', read: wire.serverId('id') } as RowKey<C>),
+    deleted: map.deleted ?? { mark: { isDeleted: true } as unknown as CompanionInput<C> },
+    writes: map.writes ?? 'batch',
+    table: (db) => db[member] as unknown as TableDescription<C>,
+  };
 }
 
 export function field<C extends ColumnSpecs>(column: keyof C & string, read: RecordReader, createdOnly = false): FieldRule<C> {
@@ -128,12 +140,3 @@ export function serverTimestampFields<C extends ColumnSpecs & { serverCreatedAt:
   return [field<C>('serverCreatedAt', read('created_at'), true), field<C>('serverUpdatedAt', read('updated_at'))];
 }
 
-/** "updated" records find their row by the server id under "id". */
-export function byServerId<C extends ColumnSpecs & { serverId: unknown }>(): RowKey<C> {
-  return { column: 'serverId', read: wire.serverId('id') };
-}
-
-/** The usual soft delete: the row stays, marked deleted. */
-export function markDeleted<C extends ColumnSpecs & { isDeleted: unknown }>(): DeletedRule<C> {
-  return { mark: { isDeleted: true } as CompanionInput<C> };
-}

@@ -1,4 +1,4 @@
-import { byServerId, defineFieldMap, field, markDeleted, serverIdField, serverTimestampFields, wire } from './field-map';
+import { defineFieldMap, field, serverIdField, serverTimestampFields, wire } from './field-map';
 import { promotionImageUrlsJson, promotionLocationKeys } from './promotion-images';
 
 /** The app type of this app's promotions. */
@@ -16,9 +16,6 @@ export const appPromotionLocationsFieldMap = defineFieldMap('appPromotionLocatio
     field('isActive', wire.booleanOr(true, 'is_active')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
 
 export const appPromotionsFieldMap = defineFieldMap('appPromotions', {
@@ -37,7 +34,4 @@ export const appPromotionsFieldMap = defineFieldMap('appPromotions', {
     field('endsAt', wire.dateTimeOrNull('ends_at')),
     ...serverTimestampFields(),
   ],
-  updateBy: byServerId(),
-  deleted: markDeleted(),
-  writes: 'batch',
 });
