@@ -5,6 +5,8 @@ import { zxingWasmPlugin } from './scripts/copy-zxing-wasm.ts';
 export default defineConfig({
   // The scanner's ZXing WebAssembly is shipped from our own assets, never fetched from a CDN.
   plugins: [react(), zxingWasmPlugin()],
+  // The layer aliases (#core/..., #features/...) come from tsconfig.json, the one list of them.
+  resolve: { tsconfigPaths: true },
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,11 +1,11 @@
 // Sync page application against a raw bulk insert of the same rows, on the in-process engine.
 // Run: npx tsx bench/sync-apply.bench.ts [rows per table] [records per page]
 import { performance } from 'node:perf_hooks';
-import type { AppDatabase } from '../src/core/database/app-database';
-import { bulkInsertStatement } from '../src/core/database/query/statements';
-import type { TableDescription } from '../src/core/database/schema/table';
-import { createTestDatabase } from '../src/core/database/testing';
-import { SyncDao } from '../src/core/services/sync/dao/sync-dao';
+import type { AppDatabase } from '#core/database/app-database';
+import { bulkInsertStatement } from '#core/database/query/statements';
+import type { TableDescription } from '#core/database/schema/table';
+import { createTestDatabase } from '#core/database/testing';
+import { SyncDao } from '#core/services/sync/dao/sync-dao';
 
 const total = Number(process.argv[2] ?? 30_000);
 const pageSize = Number(process.argv[3] ?? 500);

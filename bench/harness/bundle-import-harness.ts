@@ -1,16 +1,16 @@
-import { AppDatabase } from '../../src/core/database/app-database';
-import { bundleBatchStatement, parseBundleLine, type BundleBarcodeRecord } from '../../src/core/database/engine/bundle-import';
-import { WorkerExecutor } from '../../src/core/database/engine/worker-executor';
-import { openAppDatabase } from '../../src/core/database/open-app-database';
-import { apiBaseUrl } from '../../src/core/config/app-config';
-import { ApiClient } from '../../src/core/network/api-client';
-import { AppPreferences } from '../../src/core/preferences/app-preferences';
-import { BarcodeBundleService, BUNDLE_BATCH_SIZE } from '../../src/core/services/bundle/barcode-bundle-service';
-import { BundleTexts, type BundleProgress } from '../../src/core/services/bundle/bundle-progress';
-import { SyncDao } from '../../src/core/services/sync/dao/sync-dao';
-import { BroadcastStream } from '../../src/core/streams/stream';
-import { originPrivateFileStore } from '../../src/platform/file-store/web';
-import { webPreferences } from '../../src/platform/preferences/web';
+import { AppDatabase } from '#core/database/app-database';
+import { bundleBatchStatement, parseBundleLine, type BundleBarcodeRecord } from '#core/database/engine/bundle-import';
+import { WorkerExecutor } from '#core/database/engine/worker-executor';
+import { openAppDatabase } from '#core/database/open-app-database';
+import { apiBaseUrl } from '#core/config/app-config';
+import { ApiClient } from '#core/network/api-client';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { BarcodeBundleService, BUNDLE_BATCH_SIZE } from '#core/services/bundle/barcode-bundle-service';
+import { BundleTexts, type BundleProgress } from '#core/services/bundle/bundle-progress';
+import { SyncDao } from '#core/services/sync/dao/sync-dao';
+import { BroadcastStream } from '#core/streams/stream';
+import { originPrivateFileStore } from '#platform/file-store/web';
+import { webPreferences } from '#platform/preferences/web';
 import { longTasksBetween, sampleHeap, usedHeapBytes } from './page-figures';
 
 // Runs the real bundle import (API client, service, worker, origin-private files), then the

@@ -1,7 +1,7 @@
 import { BRAND_FIRST_WORDS, BRAND_SECOND_WORDS, CATEGORY_SEEDS } from '../../dev/backend/fixture/arabic-names';
 import { ean13 } from '../../dev/backend/fixture/ean13';
 import { SeededRandom } from '../../dev/backend/fixture/random';
-import type { SqlValue } from '../../src/core/database/schema/value-types';
+import type { SqlValue } from '#core/database/schema/value-types';
 
 // Generated catalogue rows for the lookup and search benchmark, as stored column values.
 

@@ -1,15 +1,15 @@
-import { openAppDatabase } from '../../src/core/database/open-app-database';
-import { bulkInsertStatement } from '../../src/core/database/query/statements';
-import { apiBaseUrl } from '../../src/core/config/app-config';
-import { ApiClient } from '../../src/core/network/api-client';
-import { AppPreferences } from '../../src/core/preferences/app-preferences';
-import { ConnectivityService } from '../../src/core/services/connectivity/connectivity-service';
-import { SyncDao } from '../../src/core/services/sync/dao/sync-dao';
-import { SyncService } from '../../src/core/services/sync/sync-service';
-import { BoycottRepository } from '../../src/features/boycott/data/boycott-repository';
-import { MissingBarcodeService } from '../../src/features/boycott/missing-barcodes/missing-barcode-service';
-import { webConnectivity } from '../../src/platform/connectivity/web';
-import { webPreferences } from '../../src/platform/preferences/web';
+import { openAppDatabase } from '#core/database/open-app-database';
+import { bulkInsertStatement } from '#core/database/query/statements';
+import { apiBaseUrl } from '#core/config/app-config';
+import { ApiClient } from '#core/network/api-client';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
+import { SyncDao } from '#core/services/sync/dao/sync-dao';
+import { SyncService } from '#core/services/sync/sync-service';
+import { BoycottRepository } from '#features/boycott/data/boycott-repository';
+import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
+import { webConnectivity } from '#platform/connectivity/web';
+import { webPreferences } from '#platform/preferences/web';
 import {
   BARCODE_COLUMNS, PRODUCT_COLUMNS, absentBarcode, barcodeAt, barcodeRows, productRows, searchQueries, type BrandName,
 } from './catalogue-rows';

@@ -1,13 +1,13 @@
-import { openAppDatabase } from '../../src/core/database/open-app-database';
-import { apiBaseUrl } from '../../src/core/config/app-config';
-import { ApiClient } from '../../src/core/network/api-client';
-import { AppPreferences } from '../../src/core/preferences/app-preferences';
-import { BarcodeBundleService } from '../../src/core/services/bundle/barcode-bundle-service';
-import type { BundleProgress } from '../../src/core/services/bundle/bundle-progress';
-import { SyncDao } from '../../src/core/services/sync/dao/sync-dao';
-import { BroadcastStream } from '../../src/core/streams/stream';
-import { originPrivateFileStore } from '../../src/platform/file-store/web';
-import { webPreferences } from '../../src/platform/preferences/web';
+import { openAppDatabase } from '#core/database/open-app-database';
+import { apiBaseUrl } from '#core/config/app-config';
+import { ApiClient } from '#core/network/api-client';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { BarcodeBundleService } from '#core/services/bundle/barcode-bundle-service';
+import type { BundleProgress } from '#core/services/bundle/bundle-progress';
+import { SyncDao } from '#core/services/sync/dao/sync-dao';
+import { BroadcastStream } from '#core/streams/stream';
+import { originPrivateFileStore } from '#platform/file-store/web';
+import { webPreferences } from '#platform/preferences/web';
 
 // Runs the real bundle import in the page: worker, origin-private files, gzip, the backend.
 const params = new URLSearchParams(location.search);

@@ -1,5 +1,5 @@
-import { openAppDatabase } from '../../src/core/database/open-app-database';
-import { BoycottBrandsCompanion } from '../../src/core/database/tables/boycott-catalogue';
+import { openAppDatabase } from '#core/database/open-app-database';
+import { BoycottBrandsCompanion } from '#core/database/tables/boycott-catalogue';
 
 // Lets browser tests drive the real database in its worker on the origin-private file system.
 const db = await openAppDatabase();

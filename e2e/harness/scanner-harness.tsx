@@ -2,11 +2,11 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { createStore, Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { BarcodeLookupResult } from '../../src/features/boycott/data/barcode-lookup-result';
-import type { BoycottRepository } from '../../src/features/boycott/data/boycott-repository';
-import { BoycottStatus } from '../../src/features/boycott/data/boycott-status';
-import { boycottRepositoryProvider } from '../../src/features/boycott/providers/boycott-repository-provider';
-import { BarcodeScannerPage } from '../../src/features/boycott/scanner/BarcodeScannerPage';
+import { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import type { BoycottRepository } from '#features/boycott/data/boycott-repository';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
+import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { BarcodeScannerPage } from '#features/boycott/scanner/BarcodeScannerPage';
 
 // The real scanner on the browser's camera (Chromium's fake one in tests), with a lookup
 // that records each code and calls every product boycotted.

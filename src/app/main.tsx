@@ -2,17 +2,17 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { openAppDatabase } from '../core/database/open-app-database';
-import { diagnosticPrint } from '../core/services/diagnostics/diagnostic-log';
-import { AppLogger } from '../core/services/logging/app-logger';
-import { BoycottHomePage } from '../features/boycott/home/BoycottHomePage';
-import { platformAppBars } from '../platform/app-bars/platform-app-bars';
-import { startupSystemBarsStyle } from '../platform/app-bars';
-import { platformAppInfo } from '../platform/app-info/platform-app-info';
-import { platformConnectivity } from '../platform/connectivity/platform-connectivity';
-import { platformCrashReporting } from '../platform/crash-reporting/platform-crash-reporting';
-import { originPrivateFileStore } from '../platform/file-store/web';
-import { platformPreferences } from '../platform/preferences/platform-preferences';
+import { openAppDatabase } from '#core/database/open-app-database';
+import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
+import { AppLogger } from '#core/services/logging/app-logger';
+import { BoycottHomePage } from '#features/boycott/home/BoycottHomePage';
+import { platformAppBars } from '#platform/app-bars/platform-app-bars';
+import { startupSystemBarsStyle } from '#platform/app-bars';
+import { platformAppInfo } from '#platform/app-info/platform-app-info';
+import { platformConnectivity } from '#platform/connectivity/platform-connectivity';
+import { platformCrashReporting } from '#platform/crash-reporting/platform-crash-reporting';
+import { originPrivateFileStore } from '#platform/file-store/web';
+import { platformPreferences } from '#platform/preferences/platform-preferences';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './router/app-routes';
 import { routerProvider } from './router/router-provider';
@@ -22,8 +22,8 @@ import { startServices } from './startup/start-services';
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
 
 // Pages off the first screen load when first opened, the scanner's WebAssembly with them.
-const BarcodeScannerPage = lazy(() => import('../features/boycott/scanner/BarcodeScannerPage').then((m) => ({ default: m.BarcodeScannerPage })));
-const SuggestionPage = lazy(() => import('../features/boycott/suggestion/SuggestionPage').then((m) => ({ default: m.SuggestionPage })));
+const BarcodeScannerPage = lazy(() => import('#features/boycott/scanner/BarcodeScannerPage').then((m) => ({ default: m.BarcodeScannerPage })));
+const SuggestionPage = lazy(() => import('#features/boycott/suggestion/SuggestionPage').then((m) => ({ default: m.SuggestionPage })));
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** Replaces any view whose rendering throws with the app's error view. */

@@ -1,5 +1,5 @@
-import { captureDiagnostics } from '../core/services/diagnostics/diagnostic-log';
-import { AppLogger } from '../core/services/logging/app-logger';
+import { captureDiagnostics } from '#core/services/diagnostics/diagnostic-log';
+import { AppLogger } from '#core/services/logging/app-logger';
 
 // Tagged diagnostic lines would flood the test output; tests that read them capture them.
 captureDiagnostics(() => undefined);

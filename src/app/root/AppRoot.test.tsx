@@ -4,8 +4,8 @@ import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppThemeMode, settingsNotifierFor, useToggleThemeMode } from '../../core/settings';
-import { renderApp } from '../testing/render-app';
+import { AppThemeMode, settingsNotifierFor, useToggleThemeMode } from '#core/settings';
+import { renderApp } from '#app/testing/render-app';
 import { isDarkShown } from './use-app-theme';
 
 type HappyWindow = Window & { happyDOM: { settings: { device: { prefersColorScheme: string } } } };

@@ -4,10 +4,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Provider, useAtomValue, type createStore } from 'jotai';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
-import '../theme/fonts';
-import { createRtlCache } from '../theme/rtl-cache';
-import { routerProvider } from '../router/router-provider';
-import { appTitle } from '../shell/title-for-location';
+import '#app/theme/fonts';
+import { createRtlCache } from '#app/theme/rtl-cache';
+import { routerProvider } from '#app/router/router-provider';
+import { appTitle } from '#app/shell/title-for-location';
 import { useAppTheme } from './use-app-theme';
 
 type Store = ReturnType<typeof createStore>;

@@ -2,8 +2,8 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { AppThemeMode, settingsProvider } from '../../core/settings';
-import { buildDarkTheme, buildLightTheme } from '../theme/build-theme';
+import { AppThemeMode, settingsProvider } from '#core/settings';
+import { buildDarkTheme, buildLightTheme } from '#app/theme/build-theme';
 
 /** Whether the dark theme shows: the stored mode, or in system mode the platform's. */
 export function isDarkShown(mode: AppThemeMode, platformPrefersDark: boolean): boolean {

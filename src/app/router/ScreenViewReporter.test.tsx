@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRoot } from '../root/AppRoot';
-import { renderApp } from '../testing/render-app';
+import { AppRoot } from '#app/root/AppRoot';
+import { renderApp } from '#app/testing/render-app';
 
 afterEach(cleanup);
 

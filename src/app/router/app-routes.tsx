@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
-import { AppShell } from '../shell/AppShell';
-import { NotFoundPage } from '../shell/NotFoundPage';
+import { AppShell } from '#app/shell/AppShell';
+import { NotFoundPage } from '#app/shell/NotFoundPage';
 import { RootLayout } from './RootLayout';
 import type { AppRouteHandle } from './screen-names';
 import type { AppRouter } from './router-provider';

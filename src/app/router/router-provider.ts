@@ -1,5 +1,5 @@
 import type { createBrowserRouter } from 'react-router';
-import { overridableProvider } from '../../core/providers/overridable';
+import { overridableProvider } from '#core/providers/overridable';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { useToggleThemeMode } from '../../core/settings';
-import { PageHeader } from '../../core/ui/header';
+import { useToggleThemeMode } from '#core/settings';
+import { PageHeader } from '#core/ui/header';
 import { useNavigateBack } from './navigate-back';
 
 /** The header for a location no page of the route table covers. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { icons } from '../../core/ui/icons';
+import { icons } from '#core/ui/icons';
 
 /** Shown in place of any view that failed to render; it ignores what failed. */
 export function AppErrorView() {

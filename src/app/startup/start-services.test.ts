@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appDatabaseProvider } from '../../core/database/provider';
-import { createTestDatabase } from '../../core/database/testing';
-import { sharedPreferencesProvider } from '../../core/preferences/provider';
-import { backgroundSyncServiceProvider, syncServiceProvider } from '../../core/services/sync/providers';
-import { barcodeBundleServiceProvider } from '../../core/services/bundle/provider';
-import { missingBarcodeServiceProvider } from '../../features/boycott/providers/missing-barcode-service-provider';
-import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { nodeFileStore } from '../../platform/file-store/node';
-import { FakePreferences } from '../../platform/preferences/fake';
+import { appDatabaseProvider } from '#core/database/provider';
+import { createTestDatabase } from '#core/database/testing';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { backgroundSyncServiceProvider, syncServiceProvider } from '#core/services/sync/providers';
+import { barcodeBundleServiceProvider } from '#core/services/bundle/provider';
+import { missingBarcodeServiceProvider } from '#features/boycott/providers/missing-barcode-service-provider';
+import { FakeConnectivity } from '#platform/connectivity/fake';
+import { nodeFileStore } from '#platform/file-store/node';
+import { FakePreferences } from '#platform/preferences/fake';
 import { startServices, type StartupPlatform } from './start-services';
 
 function platform(overrides: Partial<StartupPlatform> = {}, stored: Record<string, string> = {}) {

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { AppPreferences } from '../../core/preferences/app-preferences';
-import { sharedPreferencesProvider } from '../../core/preferences/provider';
-import { FakeAnalytics } from '../../platform/analytics/fake';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { analyticsProvider } from '../router/analytics-provider';
-import { createAppMemoryRouter } from '../router/app-routes';
-import { routerProvider } from '../router/router-provider';
-import { AppRoot } from '../root/AppRoot';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { FakeAnalytics } from '#platform/analytics/fake';
+import { FakePreferences } from '#platform/preferences/fake';
+import { analyticsProvider } from '#app/router/analytics-provider';
+import { createAppMemoryRouter } from '#app/router/app-routes';
+import { routerProvider } from '#app/router/router-provider';
+import { AppRoot } from '#app/root/AppRoot';
 
 export interface RenderAppOptions {
   stored?: Record<string, string>;

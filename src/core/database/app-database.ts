@@ -1,4 +1,4 @@
-import { BroadcastStream, type Stream } from '../streams/stream';
+import { BroadcastStream, type Stream } from '#core/streams/stream';
 import { AsyncLock } from './async-lock';
 import { DatabaseOperations, type RunStatements } from './database-session';
 import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';

@@ -7,7 +7,7 @@ import { filterCondition, type RowFilter } from './query/condition';
 import { StatementBatch } from './query/statement-batch';
 import { deleteStatement, insertStatement, updateStatement, type InsertMode } from './query/statements';
 import { TableQuery, type QueryHost } from './query/table-query';
-import type { Stream } from '../streams/stream';
+import type { Stream } from '#core/streams/stream';
 
 export type RunStatements = (statements: readonly Statement[], options?: { transaction?: boolean }) => Promise<StatementResult[]>;
 

@@ -1,4 +1,4 @@
-import { overridableProvider } from '../providers/overridable';
+import { overridableProvider } from '#core/providers/overridable';
 import type { AppDatabase } from './app-database';
 
 /** The one open database; start-up sets it when the file opened. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
-import { imageCacheManagerProvider } from '../services/image-cache/boycott-image-cache-manager';
+import { imageCacheManagerProvider } from '#core/services/image-cache/boycott-image-cache-manager';
 
 export interface CachedNetworkImageProps {
   /** The absolute link (already through `resolveMediaUrl`); null or empty shows `error`. */

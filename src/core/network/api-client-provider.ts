@@ -1,4 +1,4 @@
-import { defaultingProvider } from '../providers/overridable';
+import { defaultingProvider } from '#core/providers/overridable';
 import type { ApiClient } from './api-client';
 import { apiClientInstance } from './api-client-instance';
 

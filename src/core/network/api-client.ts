@@ -1,5 +1,5 @@
-import { apiBaseUrl } from '../config/app-config';
-import { systemSleep, type Sleep } from '../time/clock';
+import { apiBaseUrl } from '#core/config/app-config';
+import { systemSleep, type Sleep } from '#core/time/clock';
 import type { ApiResponse } from './api-request-error';
 import { DeviceHeadersInterceptor, type DeviceIdentity } from './device-headers-interceptor';
 import { fetchTransport } from './fetch-transport';

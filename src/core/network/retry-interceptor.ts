@@ -1,4 +1,4 @@
-import { systemSleep, type Sleep } from '../time/clock';
+import { systemSleep, type Sleep } from '#core/time/clock';
 import { ApiErrorType, ApiRequestError, type ApiResponse } from './api-request-error';
 import type { ApiInterceptor, HttpClient, RequestOptions } from './http-client';
 

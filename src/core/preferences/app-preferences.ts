@@ -1,4 +1,4 @@
-import type { PreferencesPort } from '../../platform/preferences';
+import type { PreferencesPort } from '#platform/preferences';
 
 /**
  * The app's key-value preferences: every value is read into memory once at start, reads are

@@ -1,4 +1,4 @@
-import { overridableProvider } from '../providers/overridable';
+import { overridableProvider } from '#core/providers/overridable';
 import type { AppPreferences } from './app-preferences';
 
 export const sharedPreferencesProvider = overridableProvider<AppPreferences>(

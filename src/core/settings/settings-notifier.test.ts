@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreferences } from '../preferences/app-preferences';
-import { sharedPreferencesProvider } from '../preferences/provider';
-import { FakePreferences } from '../../platform/preferences/fake';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { FakePreferences } from '#platform/preferences/fake';
 import { AppThemeMode } from './app-theme-mode';
 import { settingsNotifierFor, settingsProvider } from './settings-provider';
 import { SettingsState } from './settings-state';

@@ -1,5 +1,5 @@
-import type { AppPreferences } from '../preferences/app-preferences';
-import { PreferenceKeys } from '../preferences/keys';
+import type { AppPreferences } from '#core/preferences/app-preferences';
+import { PreferenceKeys } from '#core/preferences/keys';
 import { appThemeModeFromName, type AppThemeMode } from './app-theme-mode';
 import { normaliseDailyPhraseTimes, parseDailyPhraseTimes } from './minute-of-day';
 import { SettingsState } from './settings-state';

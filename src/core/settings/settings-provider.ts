@@ -1,6 +1,6 @@
 import { atom, useStore, type Atom, type createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { sharedPreferencesProvider } from '../preferences/provider';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { SettingsNotifier } from './settings-notifier';
 import type { SettingsState } from './settings-state';
 

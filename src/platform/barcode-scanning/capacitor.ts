@@ -1,5 +1,5 @@
 import { BarcodeScanner, LensFacing, type Barcode } from '@capacitor-mlkit/barcode-scanning';
-import type { PickedImage } from '../image-picking';
+import type { PickedImage } from '#platform/image-picking';
 import {
   CameraPermissionDeniedError,
   type BarcodeDetection,

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../image-picking';
+import type { PickedImage } from '#platform/image-picking';
 
 /** One code the camera or a picture showed; a code whose text could not be read has none. */
 export interface DetectedBarcode {

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../image-picking';
+import type { PickedImage } from '#platform/image-picking';
 import {
   CameraPermissionDeniedError,
   type BarcodeDetection,

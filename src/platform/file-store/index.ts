@@ -1,4 +1,4 @@
-import type { DownloadSink } from '../../core/network/http-client';
+import type { DownloadSink } from '#core/network/http-client';
 
 /**
  * Temporary files that the database engine can read too: downloads land here before the

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { blobToBase64 } from '../image-save/base64';
-import { safeImageFileName } from '../image-save/safe-file-name';
+import { blobToBase64 } from '#platform/image-save/base64';
+import { safeImageFileName } from '#platform/image-save/safe-file-name';
 import { isShareCancelled, type SharePort } from './index';
 
 /** Images to share go through the temporary directory: the share sheet takes files, not bytes. */

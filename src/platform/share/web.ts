@@ -1,4 +1,4 @@
-import { webImageSave } from '../image-save/web';
+import { webImageSave } from '#platform/image-save/web';
 import { isShareCancelled, type SharePort } from './index';
 
 /**

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { BoycottBarcodesCompanion } from '../tables/barcodes-alternatives';
-import { createTestDatabase } from '../testing';
+import { BoycottBarcodesCompanion } from '#core/database/tables/barcodes-alternatives';
+import { createTestDatabase } from '#core/database/testing';
 import { InProcessExecutor } from './in-process-executor';
 import { parseBundleLine, type BundleImportProgress } from './bundle-import';
 

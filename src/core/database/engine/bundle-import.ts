@@ -1,4 +1,4 @@
-import { bulkInsertStatement } from '../query/statements';
+import { bulkInsertStatement } from '#core/database/query/statements';
 import type { RawDatabase } from './engine-host';
 import type { BundleFiles } from './bundle-files';
 

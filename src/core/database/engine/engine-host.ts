@@ -1,4 +1,4 @@
-import type { SqlValue } from '../schema/value-types';
+import type { SqlValue } from '#core/database/schema/value-types';
 import type { BundleFiles } from './bundle-files';
 import { connectionBatchWriter, importBundleFiles, type BundleImportProgress } from './bundle-import';
 import { DatabaseEngineError, type EngineReply, type EngineRequest, type Statement, type StatementResult } from './protocol';

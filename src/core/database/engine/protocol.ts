@@ -1,5 +1,5 @@
 import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
-import type { SqlValue } from '../schema/value-types';
+import type { SqlValue } from '#core/database/schema/value-types';
 
 /** One SQL statement with its bound values, as it travels to the database worker. */
 export interface Statement {

@@ -1,5 +1,5 @@
-import type { TableDescription } from '../schema/table';
-import type { SqlValue } from '../schema/value-types';
+import type { TableDescription } from '#core/database/schema/table';
+import type { SqlValue } from '#core/database/schema/value-types';
 
 /** What creation and the upgrade steps may do to the file. */
 export interface Migrator {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { InProcessExecutor } from '../engine/in-process-executor';
-import { quote } from '../schema/column';
-import type { TableDescription } from '../schema/table';
-import { defaultLiteral, sqlTypeName, type SqlValue } from '../schema/value-types';
-import { AppPromotionsCompanion } from '../tables/promotions';
-import { DEFAULT_RECITER_IDENTIFIER } from '../tables/reciters';
-import { createTestDatabase, RecordingExecutor } from '../testing';
+import { InProcessExecutor } from '#core/database/engine/in-process-executor';
+import { quote } from '#core/database/schema/column';
+import type { TableDescription } from '#core/database/schema/table';
+import { defaultLiteral, sqlTypeName, type SqlValue } from '#core/database/schema/value-types';
+import { AppPromotionsCompanion } from '#core/database/tables/promotions';
+import { DEFAULT_RECITER_IDENTIFIER } from '#core/database/tables/reciters';
+import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
 
 // The history of the schema, as the upgrade steps describe it: what each version brought.
 const columnsAddedIn: ReadonlyArray<[version: number, table: string, column: string]> = [

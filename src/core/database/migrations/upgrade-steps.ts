@@ -1,11 +1,11 @@
-import { createBoycottSearchIndex } from '../search-index';
-import { BoycottBarcodesTable } from '../tables/barcodes-alternatives';
-import { DailyVersesTable } from '../tables/daily-verses';
-import { BoycottPhrasesTable } from '../tables/phrases';
-import { AppPromotionLocationsTable, AppPromotionsTable } from '../tables/promotions';
-import { DuaFavoritesTable } from '../tables/quran-reading';
-import { DEFAULT_RECITER_IDENTIFIER } from '../tables/reciters';
-import { defaultLiteral } from '../schema/value-types';
+import { createBoycottSearchIndex } from '#core/database/search-index';
+import { BoycottBarcodesTable } from '#core/database/tables/barcodes-alternatives';
+import { DailyVersesTable } from '#core/database/tables/daily-verses';
+import { BoycottPhrasesTable } from '#core/database/tables/phrases';
+import { AppPromotionLocationsTable, AppPromotionsTable } from '#core/database/tables/promotions';
+import { DuaFavoritesTable } from '#core/database/tables/quran-reading';
+import { DEFAULT_RECITER_IDENTIFIER } from '#core/database/tables/reciters';
+import { defaultLiteral } from '#core/database/schema/value-types';
 import type { Migrator } from './migrator';
 
 /** One step of the schema's history: it brings a file from `version - 1` to `version`. */

@@ -1,5 +1,5 @@
-import type { TableColumn } from '../schema/column';
-import { bindValue, type SqlValue } from '../schema/value-types';
+import type { TableColumn } from '#core/database/schema/column';
+import { bindValue, type SqlValue } from '#core/database/schema/value-types';
 
 /** A boolean SQL condition with its bound values. */
 export interface Condition {

@@ -1,7 +1,7 @@
-import type { Statement } from '../engine/protocol';
-import type { Companion } from '../schema/companion';
-import type { ColumnSpecs, TableDescription } from '../schema/table';
-import type { SqlValue } from '../schema/value-types';
+import type { Statement } from '#core/database/engine/protocol';
+import type { Companion } from '#core/database/schema/companion';
+import type { ColumnSpecs, TableDescription } from '#core/database/schema/table';
+import type { SqlValue } from '#core/database/schema/value-types';
 import { filterCondition, type RowFilter } from './condition';
 import { bulkInsertStatement, deleteStatement, insertStatement, updateStatement, type InsertMode } from './statements';
 

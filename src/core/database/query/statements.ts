@@ -1,6 +1,6 @@
-import { quote } from '../schema/column';
-import type { SqlValue } from '../schema/value-types';
-import type { Statement } from '../engine/protocol';
+import { quote } from '#core/database/schema/column';
+import type { SqlValue } from '#core/database/schema/value-types';
+import type { Statement } from '#core/database/engine/protocol';
 import type { Condition } from './condition';
 
 export type InsertMode = 'insert' | 'insertOrReplace' | 'insertOrIgnore';

@@ -1,7 +1,7 @@
-import { quote } from '../schema/column';
-import type { ColumnSpecs, Row, TableDescription } from '../schema/table';
-import { createStream, type Stream } from '../../streams/stream';
-import type { Statement, StatementResult } from '../engine/protocol';
+import { quote } from '#core/database/schema/column';
+import type { ColumnSpecs, Row, TableDescription } from '#core/database/schema/table';
+import { createStream, type Stream } from '#core/streams/stream';
+import type { Statement, StatementResult } from '#core/database/engine/protocol';
 import { and, type Condition, type OrderingTerm } from './condition';
 
 /** What a query needs of the database: a way to read, and the stream of committed writes. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BoycottBarcodesCompanion, BoycottBarcodesTable, BoycottAlternativesCompanion, BoycottAlternativesTable } from '../tables/barcodes-alternatives';
-import { BoycottBrandsCompanion, BoycottBrandsTable, BoycottCategoriesCompanion, BoycottCategoriesTable, BoycottProductsCompanion, BoycottProductsTable } from '../tables/boycott-catalogue';
-import { BoycottPhrasesCompanion, BoycottPhrasesTable } from '../tables/phrases';
-import { AppPromotionLocationsCompanion, AppPromotionLocationsTable, AppPromotionsCompanion, AppPromotionsTable } from '../tables/promotions';
+import { BoycottBarcodesCompanion, BoycottBarcodesTable, BoycottAlternativesCompanion, BoycottAlternativesTable } from '#core/database/tables/barcodes-alternatives';
+import { BoycottBrandsCompanion, BoycottBrandsTable, BoycottCategoriesCompanion, BoycottCategoriesTable, BoycottProductsCompanion, BoycottProductsTable } from '#core/database/tables/boycott-catalogue';
+import { BoycottPhrasesCompanion, BoycottPhrasesTable } from '#core/database/tables/phrases';
+import { AppPromotionLocationsCompanion, AppPromotionLocationsTable, AppPromotionsCompanion, AppPromotionsTable } from '#core/database/tables/promotions';
 import type { Companion } from './companion';
 import type { TableDescription } from './table';
 import { bindValue } from './value-types';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../app-database';
-import { InProcessExecutor } from '../engine/in-process-executor';
-import type { Companion } from '../schema/companion';
-import type { TableDescription } from '../schema/table';
-import { InvalidDataError } from '../schema/validation';
-import { createTestDatabase } from '../testing';
+import type { AppDatabase } from '#core/database/app-database';
+import { InProcessExecutor } from '#core/database/engine/in-process-executor';
+import type { Companion } from '#core/database/schema/companion';
+import type { TableDescription } from '#core/database/schema/table';
+import { InvalidDataError } from '#core/database/schema/validation';
+import { createTestDatabase } from '#core/database/testing';
 import { AllahNamesCompanion, AllahNamesTable } from './allah-names';
 import { DailyVersesCompanion, DailyVersesTable } from './daily-verses';
 import { LecturePagesCompanion, LecturePagesTable, LectureSeriesCompanion, LectureSeriesTable, LecturesCompanion, LecturesTable } from './lectures';

@@ -1,5 +1,5 @@
-import { column } from '../schema/column';
-import { TableDescription, type CompanionOf, type RowOf } from '../schema/table';
+import { column } from '#core/database/schema/column';
+import { TableDescription, type CompanionOf, type RowOf } from '#core/database/schema/table';
 
 export const dailyVersesDeclaration = {
   tableName: 'daily_verses',

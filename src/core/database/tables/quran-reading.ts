@@ -1,5 +1,5 @@
-import { column } from '../schema/column';
-import { TableDescription, type RowOf } from '../schema/table';
+import { column } from '#core/database/schema/column';
+import { TableDescription, type RowOf } from '#core/database/schema/table';
 
 // Local-only tables: synchronisation never carries them, so none has a companion.
 

@@ -1,14 +1,14 @@
 import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDatabase } from '../../database/testing';
-import { BoycottBarcodesCompanion } from '../../database/tables/barcodes-alternatives';
-import { ApiClient } from '../../network/api-client';
-import { startTestServer, type Responder, type TestServer } from '../../network/test-http-server';
-import { AppPreferences } from '../../preferences/app-preferences';
-import { BroadcastStream } from '../../streams/stream';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { nodeFileStore } from '../../../platform/file-store/node';
+import { createTestDatabase } from '#core/database/testing';
+import { BoycottBarcodesCompanion } from '#core/database/tables/barcodes-alternatives';
+import { ApiClient } from '#core/network/api-client';
+import { startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { BroadcastStream } from '#core/streams/stream';
+import { FakePreferences } from '#platform/preferences/fake';
+import { nodeFileStore } from '#platform/file-store/node';
 import { BarcodeBundleService } from './barcode-bundle-service';
 import { formatCount, type BundleProgress } from './bundle-progress';
 

@@ -1,13 +1,13 @@
-import { isLoopbackHost } from '../../config/origin';
-import type { BundleImportProgress, BundleImportRequest } from '../../database/engine/bundle-import';
-import { parseBundleLine as parseLine, type BundleBarcodeRecord } from '../../database/engine/bundle-import';
-import type { ApiClient } from '../../network/api-client';
-import { isApiRequestError } from '../../network/api-request-error';
-import type { AppPreferences } from '../../preferences/app-preferences';
-import { PreferenceKeys } from '../../preferences/keys';
-import type { BroadcastStream } from '../../streams/stream';
-import type { FileStorePort } from '../../../platform/file-store';
-import { diagnosticPrint } from '../diagnostics/diagnostic-log';
+import { isLoopbackHost } from '#core/config/origin';
+import type { BundleImportProgress, BundleImportRequest } from '#core/database/engine/bundle-import';
+import { parseBundleLine as parseLine, type BundleBarcodeRecord } from '#core/database/engine/bundle-import';
+import type { ApiClient } from '#core/network/api-client';
+import { isApiRequestError } from '#core/network/api-request-error';
+import type { AppPreferences } from '#core/preferences/app-preferences';
+import { PreferenceKeys } from '#core/preferences/keys';
+import type { BroadcastStream } from '#core/streams/stream';
+import type { FileStorePort } from '#platform/file-store';
+import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
 import { BundleStatus, BundleTexts, formatCount, type BundleProgress } from './bundle-progress';
 
 export type { BundleBarcodeRecord };

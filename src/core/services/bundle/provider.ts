@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../providers/overridable';
+import { overridableProvider } from '#core/providers/overridable';
 import type { BarcodeBundleService } from './barcode-bundle-service';
 
 export const barcodeBundleServiceProvider = overridableProvider<BarcodeBundleService>(

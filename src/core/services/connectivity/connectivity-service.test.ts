@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ConnectionType } from '../../../platform/connectivity';
-import { connectionsFromStatus } from '../../../platform/connectivity/capacitor';
-import { FakeConnectivity } from '../../../platform/connectivity/fake';
+import type { ConnectionType } from '#platform/connectivity';
+import { connectionsFromStatus } from '#platform/connectivity/capacitor';
+import { FakeConnectivity } from '#platform/connectivity/fake';
 import { ConnectivityService, isOnline } from './connectivity-service';
 
 describe('online rule', () => {

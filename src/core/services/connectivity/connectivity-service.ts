@@ -1,5 +1,5 @@
-import type { ConnectionType, ConnectivityPort } from '../../../platform/connectivity';
-import { createStream, type Stream } from '../../streams/stream';
+import type { ConnectionType, ConnectivityPort } from '#platform/connectivity';
+import { createStream, type Stream } from '#core/streams/stream';
 
 const USABLE: ReadonlySet<ConnectionType> = new Set(['mobile', 'wifi', 'ethernet']);
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { webConnectivity } from '../../../platform/connectivity/web';
+import { webConnectivity } from '#platform/connectivity/web';
 import { ConnectivityService } from './connectivity-service';
 
 describe('browser connectivity', () => {

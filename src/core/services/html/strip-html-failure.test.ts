@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLogger, type LogEvent } from '../logging/app-logger';
+import { AppLogger, type LogEvent } from '#core/services/logging/app-logger';
 import { stripHtml } from './strip-html';
 
 describe('stripHtml without a parser', () => {

@@ -1,4 +1,4 @@
-import { AppLogger } from '../logging/app-logger';
+import { AppLogger } from '#core/services/logging/app-logger';
 
 /**
  * The plain text of an HTML snippet: all text of the body in document order, entities decoded,

@@ -1,4 +1,4 @@
-import { readImageResponse } from '../../media/image-response';
+import { readImageResponse } from '#core/media/image-response';
 import { planEviction, isStale, type CachedImageRecord } from './eviction-rule';
 import { browserCacheStorage, memoryCacheStorage, type ImageCacheStorage, type ImageCacheStore } from './cache-storage';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCrashReporting } from '../../../platform/crash-reporting/fake';
+import { FakeCrashReporting } from '#platform/crash-reporting/fake';
 import { LevelledLogger, type LogEvent } from './app-logger';
 
 function logger() {

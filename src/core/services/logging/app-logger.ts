@@ -1,5 +1,5 @@
-import type { CrashReportingPort } from '../../../platform/crash-reporting';
-import { noCrashReporting } from '../../../platform/crash-reporting/web';
+import type { CrashReportingPort } from '#platform/crash-reporting';
+import { noCrashReporting } from '#platform/crash-reporting/web';
 
 export const LogLevel = { info: 'info', warning: 'warning', error: 'error' } as const;
 export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];

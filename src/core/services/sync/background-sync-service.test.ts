@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BroadcastStream } from '../../streams/stream';
+import { BroadcastStream } from '#core/streams/stream';
 import { BackgroundSyncService } from './background-sync-service';
 import type { SyncResult } from './sync-result';
 

@@ -1,5 +1,5 @@
-import type { Stream, Subscription } from '../../streams/stream';
-import { AppLogger } from '../logging/app-logger';
+import type { Stream, Subscription } from '#core/streams/stream';
+import { AppLogger } from '#core/services/logging/app-logger';
 import { SyncStatus } from './sync-result';
 import type { SyncService } from './sync-service';
 

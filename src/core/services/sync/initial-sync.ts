@@ -1,5 +1,5 @@
-import { isApiRequestError } from '../../network/api-request-error';
-import { formatList } from '../diagnostics/diagnostic-log';
+import { isApiRequestError } from '#core/network/api-request-error';
+import { formatList } from '#core/services/diagnostics/diagnostic-log';
 import { SyncStatus, type SyncResult } from './sync-result';
 import { EPOCH_TEXT, pageData, syncLog, type SyncService } from './sync-service';
 

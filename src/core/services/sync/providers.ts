@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../providers/overridable';
+import { overridableProvider } from '#core/providers/overridable';
 import type { BackgroundSyncService } from './background-sync-service';
 import type { SyncService } from './sync-service';
 

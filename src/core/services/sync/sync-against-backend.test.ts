@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureBarcodes, startLocalBackend, type LocalBackend } from '../../../../dev/backend/server';
-import { equals } from '../../database/query/condition';
-import { createTestDatabase } from '../../database/testing';
-import { ApiClient } from '../../network/api-client';
-import { AppPreferences } from '../../preferences/app-preferences';
-import { BroadcastStream } from '../../streams/stream';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { nodeFileStore } from '../../../platform/file-store/node';
-import { BarcodeBundleService } from '../bundle/barcode-bundle-service';
-import type { BundleProgress } from '../bundle/bundle-progress';
+import { equals } from '#core/database/query/condition';
+import { createTestDatabase } from '#core/database/testing';
+import { ApiClient } from '#core/network/api-client';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { BroadcastStream } from '#core/streams/stream';
+import { FakePreferences } from '#platform/preferences/fake';
+import { nodeFileStore } from '#platform/file-store/node';
+import { BarcodeBundleService } from '#core/services/bundle/barcode-bundle-service';
+import type { BundleProgress } from '#core/services/bundle/bundle-progress';
 import { SyncDao } from './dao/sync-dao';
 import { SyncService } from './sync-service';
 

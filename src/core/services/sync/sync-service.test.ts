@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../network/api-client';
-import { json, startTestServer, type Responder, type TestServer } from '../../network/test-http-server';
-import { AppPreferences } from '../../preferences/app-preferences';
-import { FakePreferences } from '../../../platform/preferences/fake';
+import { ApiClient } from '#core/network/api-client';
+import { json, startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { FakePreferences } from '#platform/preferences/fake';
 import { SyncStatus } from './sync-result';
 import { SyncService } from './sync-service';
 import { WireTables, applierFor, type SyncAppliers } from './sync-tables';

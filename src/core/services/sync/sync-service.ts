@@ -1,10 +1,10 @@
-import type { ApiClient } from '../../network/api-client';
-import { isApiRequestError } from '../../network/api-request-error';
-import type { AppPreferences } from '../../preferences/app-preferences';
-import { PreferenceKeys } from '../../preferences/keys';
-import { systemClock, type Clock } from '../../time/clock';
-import { diagnosticPrint, formatList } from '../diagnostics/diagnostic-log';
-import { AppLogger } from '../logging/app-logger';
+import type { ApiClient } from '#core/network/api-client';
+import { isApiRequestError } from '#core/network/api-request-error';
+import type { AppPreferences } from '#core/preferences/app-preferences';
+import { PreferenceKeys } from '#core/preferences/keys';
+import { systemClock, type Clock } from '#core/time/clock';
+import { diagnosticPrint, formatList } from '#core/services/diagnostics/diagnostic-log';
+import { AppLogger } from '#core/services/logging/app-logger';
 import { INITIAL_SYNC_BACKOFF_MS, performInitialSync, type InitialSyncProgress } from './initial-sync';
 import { SyncMessages, syncResults, type SyncResult } from './sync-result';
 import { applierFor, BARCODES_WIRE_TABLE, DEFAULT_SYNC_TABLES, FeatureGroups, WireTables, type SyncAppliers } from './sync-tables';

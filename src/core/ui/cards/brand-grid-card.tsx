@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CachedNetworkImage } from '../../media/cached-network-image';
-import { resolveOptionalMediaUrl } from '../../media/resolve-media-url';
-import { icons } from '../icons';
-import { Hero, brandLogoHeroTag, detailLocation, useHeroNavigate } from '../transitions';
-import { brandColors, viewPalette, withOpacity } from '../view-colors';
+import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
+import { icons } from '#core/ui/icons';
+import { Hero, brandLogoHeroTag, detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 
 export interface BrandCardFields {
   readonly serverId: number;

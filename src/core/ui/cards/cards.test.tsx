@@ -4,16 +4,16 @@ import { Provider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageCacheManager } from '../../services/image-cache/image-cache-manager';
-import { imageCacheManagerProvider } from '../../services/image-cache/boycott-image-cache-manager';
-import { memoryCacheStorage } from '../../services/image-cache/cache-storage';
+import { ImageCacheManager } from '#core/services/image-cache/image-cache-manager';
+import { imageCacheManagerProvider } from '#core/services/image-cache/boycott-image-cache-manager';
+import { memoryCacheStorage } from '#core/services/image-cache/cache-storage';
 import { BrandGridCard } from './brand-grid-card';
 import { CategoryCard } from './category-card';
 import { categoryIconAt, categoryIcons } from './category-icons';
 import { PhraseCardActionButton } from './phrase-action-buttons';
 import { ProductListCard } from './product-list-card';
 import { ScanBarcodeButton } from './scan-barcode-button';
-import { icons } from '../icons';
+import { icons } from '#core/ui/icons';
 
 afterEach(cleanup);
 

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { icons } from '../icons';
-import { detailLocation, useHeroNavigate } from '../transitions';
-import { brandColors, viewPalette, withOpacity } from '../view-colors';
+import { icons } from '#core/ui/icons';
+import { detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 import { categoryIconAt } from './category-icons';
 import { visibleDescription } from './visible-description';
 

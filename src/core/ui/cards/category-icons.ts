@@ -1,4 +1,4 @@
-import { icons, type AppIcon } from '../icons';
+import { icons, type AppIcon } from '#core/ui/icons';
 
 /** The eight category icons; the item at position i of a list shows `categoryIconAt(i)`. */
 export const categoryIcons: readonly AppIcon[] = Object.freeze([

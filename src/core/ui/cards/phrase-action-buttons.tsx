@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
-import type { AppIcon } from '../icons';
-import { viewPalette, withOpacity } from '../view-colors';
+import type { AppIcon } from '#core/ui/icons';
+import { viewPalette, withOpacity } from '#core/ui/view-colors';
 
 interface ActionContentProps {
   readonly icon: AppIcon;

@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { CachedNetworkImage } from '../../media/cached-network-image';
-import { resolveOptionalMediaUrl } from '../../media/resolve-media-url';
-import { icons } from '../icons';
-import { detailLocation, useHeroNavigate } from '../transitions';
-import { brandColors, viewPalette, withOpacity } from '../view-colors';
+import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
+import { icons } from '#core/ui/icons';
+import { detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 import { visibleDescription } from './visible-description';
 
 export interface ProductCardFields {

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
-import { icons, type AppIcon } from '../icons';
-import { scannerLocation } from '../transitions';
-import { viewPalette } from '../view-colors';
+import { icons, type AppIcon } from '#core/ui/icons';
+import { scannerLocation } from '#core/ui/transitions';
+import { viewPalette } from '#core/ui/view-colors';
 
 export interface ScanBarcodeButtonProps {
   readonly label?: string;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { icons } from '../icons';
-import { brandColors } from '../view-colors';
+import { icons } from '#core/ui/icons';
+import { brandColors } from '#core/ui/view-colors';
 import { HeaderIconButton } from './header-icon-button';
 import { SettingsThemeModeToggle, ThemeModeToggle } from './theme-mode-toggle';
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AppIcon } from '../icons';
-import { brandColors, withOpacity } from '../view-colors';
+import type { AppIcon } from '#core/ui/icons';
+import { brandColors, withOpacity } from '#core/ui/view-colors';
 
 export interface HeaderIconButtonProps {
   readonly icon: AppIcon;

@@ -3,9 +3,9 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { AppPreferences } from '../../preferences/app-preferences';
-import { sharedPreferencesProvider } from '../../preferences/provider';
+import { FakePreferences } from '#platform/preferences/fake';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { PageHeader } from './page-header';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { brandColors } from '../view-colors';
+import { brandColors } from '#core/ui/view-colors';
 import { HeaderBar } from './header-bar';
 
 export interface PageHeaderProps {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useToggleThemeMode } from '../../settings';
-import { icons } from '../icons';
-import { brandColors, withOpacity } from '../view-colors';
+import { useToggleThemeMode } from '#core/settings';
+import { icons } from '#core/ui/icons';
+import { brandColors, withOpacity } from '#core/ui/view-colors';
 
 export interface ThemeModeToggleProps {
   readonly isDark: boolean;

@@ -1,4 +1,4 @@
-import { readImageResponse } from '../../media/image-response';
+import { readImageResponse } from '#core/media/image-response';
 
 export type FetchImage = (url: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,4 +1,4 @@
-import { safeImageFileName } from '../../../platform/image-save/safe-file-name';
+import { safeImageFileName } from '#platform/image-save/safe-file-name';
 
 /**
  * The file name a viewed image is saved or shared under: the link's last path segment (without

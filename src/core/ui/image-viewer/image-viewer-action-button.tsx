@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AppIcon } from '../icons';
+import type { AppIcon } from '#core/ui/icons';
 
 export interface ImageViewerActionButtonProps {
   readonly icon: AppIcon;

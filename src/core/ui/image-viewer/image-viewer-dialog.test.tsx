@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider, createStore } from 'jotai';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeImageSave } from '../../../platform/image-save/fake';
-import { imageSavePortProvider } from '../../../platform/image-save/provider';
-import { FakeShare } from '../../../platform/share/fake';
-import { sharePortProvider } from '../../../platform/share/provider';
+import { FakeImageSave } from '#platform/image-save/fake';
+import { imageSavePortProvider } from '#platform/image-save/provider';
+import { FakeShare } from '#platform/share/fake';
+import { sharePortProvider } from '#platform/share/provider';
 import { ImageViewerDialog } from './image-viewer-dialog';
 import { shareCaption } from './share-caption';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { viewPalette } from '../view-colors';
+import { viewPalette } from '#core/ui/view-colors';
 import { ShimmerBox } from './shimmer-box';
 
 /** The outline of a brand card while the brands load. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { viewPalette } from '../view-colors';
+import { viewPalette } from '#core/ui/view-colors';
 
 // Plain CSS, outside the style engine, so the right-to-left pass never turns the sweep around.
 const shimmerCss = `@keyframes app-shimmer-sweep { from { background-position: 100% 0; } to { background-position: 0% 0; } }`;

@@ -1,4 +1,4 @@
-import { BoycottAlternative } from '../../../core/database/tables/barcodes-alternatives';
+import { BoycottAlternative } from '#core/database/tables/barcodes-alternatives';
 import { MalformedAnswerError, optionalInteger, optionalString, requiredInteger } from './json-fields';
 import { localizedText } from './localized-text';
 import { isJsonObject } from './proof-link';

@@ -1,4 +1,4 @@
-import type { BoycottAlternative } from '../../../core/database/tables/barcodes-alternatives';
+import type { BoycottAlternative } from '#core/database/tables/barcodes-alternatives';
 import { BoycottStatus } from './boycott-status';
 import type { ProofLink } from './proof-link';
 

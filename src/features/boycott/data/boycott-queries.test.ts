@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { rowFilter } from '../../../core/database/query/condition';
-import { BoycottBrandsCompanion } from '../../../core/database/tables/boycott-catalogue';
-import { BoycottPhrasesCompanion } from '../../../core/database/tables/phrases';
-import { createTestDatabase } from '../../../core/database/testing';
-import { firstValue, type Stream } from '../../../core/streams/stream';
+import type { AppDatabase } from '#core/database/app-database';
+import { rowFilter } from '#core/database/query/condition';
+import { BoycottBrandsCompanion } from '#core/database/tables/boycott-catalogue';
+import { BoycottPhrasesCompanion } from '#core/database/tables/phrases';
+import { createTestDatabase } from '#core/database/testing';
+import { firstValue, type Stream } from '#core/streams/stream';
 import { BoycottQueries } from './boycott-queries';
 import { addAlternative, addBrand, addCategory, addPhrase, addProduct } from './test-fixtures';
 

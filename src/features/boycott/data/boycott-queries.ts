@@ -1,9 +1,9 @@
-import type { AppDatabase } from '../../../core/database/app-database';
-import { and, asc, desc, equals, isNull, type Condition } from '../../../core/database/query/condition';
-import type { BoycottAlternative } from '../../../core/database/tables/barcodes-alternatives';
-import type { BoycottBrand, BoycottCategory, BoycottProduct } from '../../../core/database/tables/boycott-catalogue';
-import type { BoycottPhrase } from '../../../core/database/tables/phrases';
-import type { Stream } from '../../../core/streams/stream';
+import type { AppDatabase } from '#core/database/app-database';
+import { and, asc, desc, equals, isNull, type Condition } from '#core/database/query/condition';
+import type { BoycottAlternative } from '#core/database/tables/barcodes-alternatives';
+import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/database/tables/boycott-catalogue';
+import type { BoycottPhrase } from '#core/database/tables/phrases';
+import type { Stream } from '#core/streams/stream';
 
 /** The brand lists stop here; no screen pages beyond. */
 export const BRAND_LIST_LIMIT = 1000;

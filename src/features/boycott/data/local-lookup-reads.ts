@@ -1,9 +1,9 @@
-import type { AppDatabase } from '../../../core/database/app-database';
-import { and, equals, rawCondition } from '../../../core/database/query/condition';
-import type { BoycottAlternative, BoycottBarcode } from '../../../core/database/tables/barcodes-alternatives';
-import type { BoycottBrand, BoycottCategory, BoycottProduct } from '../../../core/database/tables/boycott-catalogue';
-import type { SqlValue } from '../../../core/database/schema/value-types';
-import type { StatementResult } from '../../../core/database/engine/protocol';
+import type { AppDatabase } from '#core/database/app-database';
+import { and, equals, rawCondition } from '#core/database/query/condition';
+import type { BoycottAlternative, BoycottBarcode } from '#core/database/tables/barcodes-alternatives';
+import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/database/tables/boycott-catalogue';
+import type { SqlValue } from '#core/database/schema/value-types';
+import type { StatementResult } from '#core/database/engine/protocol';
 import { alternativesQuery } from './boycott-queries';
 
 /** What a local verdict is made of, as the tables hold it. */

@@ -1,7 +1,7 @@
-import type { AppDatabase } from '../../../core/database/app-database';
-import { BoycottAlternativesCompanion, BoycottBarcodesCompanion } from '../../../core/database/tables/barcodes-alternatives';
-import { BoycottBrandsCompanion, BoycottCategoriesCompanion, BoycottProductsCompanion } from '../../../core/database/tables/boycott-catalogue';
-import { BoycottPhrasesCompanion } from '../../../core/database/tables/phrases';
+import type { AppDatabase } from '#core/database/app-database';
+import { BoycottAlternativesCompanion, BoycottBarcodesCompanion } from '#core/database/tables/barcodes-alternatives';
+import { BoycottBrandsCompanion, BoycottCategoriesCompanion, BoycottProductsCompanion } from '#core/database/tables/boycott-catalogue';
+import { BoycottPhrasesCompanion } from '#core/database/tables/phrases';
 
 // Small row builders for tests: the required columns filled in, the rest as given.
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { icons } from '../../../core/ui/icons';
-import { viewPalette, withOpacity } from '../../../core/ui/view-colors';
+import { icons } from '#core/ui/icons';
+import { viewPalette, withOpacity } from '#core/ui/view-colors';
 
 export interface AddProductCellProps {
   readonly isDark: boolean;

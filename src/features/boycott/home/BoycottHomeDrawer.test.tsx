@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { createTestDatabase } from '../../../core/database/testing';
-import { addCategory } from '../data/test-fixtures';
-import { renderWithHarness } from '../phrases/test-harness';
+import type { AppDatabase } from '#core/database/app-database';
+import { createTestDatabase } from '#core/database/testing';
+import { addCategory } from '#features/boycott/data/test-fixtures';
+import { renderWithHarness } from '#features/boycott/phrases/test-harness';
 import { BoycottHomePage } from './BoycottHomePage';
 import { homeStore } from './home-test-store';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ShimmerBox } from '../../../core/ui/skeletons';
+import { ShimmerBox } from '#core/ui/skeletons';
 
 /** Four placeholder rows while the drawer's categories load. */
 export function DrawerCategoriesSkeleton({ isDark }: { isDark: boolean }) {

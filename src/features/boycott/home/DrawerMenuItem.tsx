@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { AppIcon } from '../../../core/ui/icons';
+import type { AppIcon } from '#core/ui/icons';
 
 export interface DrawerMenuItemProps {
   readonly icon: AppIcon;

@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
-import { BrandGridCard } from '../../../core/ui/cards';
-import { icons } from '../../../core/ui/icons';
-import { BrandGridSkeleton } from '../../../core/ui/skeletons';
-import { detailLocation, useHeroNavigate } from '../../../core/ui/transitions';
-import { viewPalette } from '../../../core/ui/view-colors';
-import { featuredBrandsProvider } from '../providers/boycott-query-providers';
+import { BrandGridCard } from '#core/ui/cards';
+import { icons } from '#core/ui/icons';
+import { BrandGridSkeleton } from '#core/ui/skeletons';
+import { detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { viewPalette } from '#core/ui/view-colors';
+import { featuredBrandsProvider } from '#features/boycott/providers/boycott-query-providers';
 import { AddProductCell } from './AddProductCell';
 import { homeLocations } from './home-locations';
 

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { icons } from '../../../core/ui/icons';
-import { viewPalette } from '../../../core/ui/view-colors';
+import { icons } from '#core/ui/icons';
+import { viewPalette } from '#core/ui/view-colors';
 
 export interface HomeSearchEntryProps {
   readonly isDark: boolean;

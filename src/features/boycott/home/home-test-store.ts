@@ -1,11 +1,11 @@
-import type { AppDatabase } from '../../../core/database/app-database';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { sharedPreferencesProvider } from '../../../core/preferences/provider';
-import { syncServiceProvider } from '../../../core/services/sync/providers';
-import type { PerformSyncOptions, SyncService } from '../../../core/services/sync/sync-service';
-import type { SyncResult } from '../../../core/services/sync/sync-result';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { storeWithRepository, type Store } from '../providers/test-store';
+import type { AppDatabase } from '#core/database/app-database';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { syncServiceProvider } from '#core/services/sync/providers';
+import type { PerformSyncOptions, SyncService } from '#core/services/sync/sync-service';
+import type { SyncResult } from '#core/services/sync/sync-result';
+import { FakePreferences } from '#platform/preferences/fake';
+import { storeWithRepository, type Store } from '#features/boycott/providers/test-store';
 
 /** Stands in for the sync service: records each run and ends it when the test says so. */
 export class ScriptedSync {

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppLogger } from '../../../core/services/logging/app-logger';
-import { syncServiceProvider } from '../../../core/services/sync/providers';
-import { SyncStatus, type SyncResult } from '../../../core/services/sync/sync-result';
-import { DEFAULT_SYNC_TABLES } from '../../../core/services/sync/sync-tables';
-import { allBrandsProvider, boycottCategoriesProvider, featuredBrandsProvider } from '../providers/boycott-query-providers';
-import { useSnackbar } from '../phrases/snackbar-host';
+import { AppLogger } from '#core/services/logging/app-logger';
+import { syncServiceProvider } from '#core/services/sync/providers';
+import { SyncStatus, type SyncResult } from '#core/services/sync/sync-result';
+import { DEFAULT_SYNC_TABLES } from '#core/services/sync/sync-tables';
+import { allBrandsProvider, boycottCategoriesProvider, featuredBrandsProvider } from '#features/boycott/providers/boycott-query-providers';
+import { useSnackbar } from '#features/boycott/phrases/snackbar-host';
 
 export const syncFailedText = 'فشلت المزامنة';
 export const offlineText = 'أنت في وضع عدم الاتصال';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/network/api-client';
-import { json, startTestServer, type Responder, type TestServer } from '../../../core/network/test-http-server';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { ConnectivityService } from '../../../core/services/connectivity/connectivity-service';
-import { captureDiagnostics } from '../../../core/services/diagnostics/diagnostic-log';
-import { FakeConnectivity } from '../../../platform/connectivity/fake';
-import { FakePreferences } from '../../../platform/preferences/fake';
+import { ApiClient } from '#core/network/api-client';
+import { json, startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
+import { captureDiagnostics } from '#core/services/diagnostics/diagnostic-log';
+import { FakeConnectivity } from '#platform/connectivity/fake';
+import { FakePreferences } from '#platform/preferences/fake';
 import { MissingBarcodeService } from './missing-barcode-service';
 
 const KEY = 'missing_barcodes_queue';

@@ -1,9 +1,9 @@
-import { AsyncLock } from '../../../core/database/async-lock';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isApiRequestError } from '../../../core/network/api-request-error';
-import type { AppPreferences } from '../../../core/preferences/app-preferences';
-import { PreferenceKeys } from '../../../core/preferences/keys';
-import type { ConnectivityService } from '../../../core/services/connectivity/connectivity-service';
+import { AsyncLock } from '#core/database/async-lock';
+import type { ApiClient } from '#core/network/api-client';
+import { isApiRequestError } from '#core/network/api-request-error';
+import type { AppPreferences } from '#core/preferences/app-preferences';
+import { PreferenceKeys } from '#core/preferences/keys';
+import type { ConnectivityService } from '#core/services/connectivity/connectivity-service';
 import { missingBarcodeLog } from './missing-barcode-log';
 
 export const MISSING_BARCODES_PATH = '/boycott/missing-barcodes';

@@ -5,9 +5,9 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { icons } from '../../../core/ui/icons';
-import { withOpacity } from '../../../core/ui/view-colors';
-import { boycottPhrasesProvider } from '../providers/boycott-query-providers';
+import { icons } from '#core/ui/icons';
+import { withOpacity } from '#core/ui/view-colors';
+import { boycottPhrasesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { filterPhrases } from './filter-phrases';
 import { PhraseListItem } from './PhraseListItem';
 

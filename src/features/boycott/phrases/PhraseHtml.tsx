@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useMemo, type MouseEvent } from 'react';
-import { externalUrlPortProvider } from '../../../platform/external-url/provider';
+import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { sanitizePhraseHtml } from './sanitize-phrase-html';
 
 export interface PhraseHtmlProps {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import type { BoycottPhrase } from '../../../core/database/tables/phrases';
-import { stripHtml } from '../../../core/services/html/strip-html';
-import { PhraseListActionButton } from '../../../core/ui/cards';
-import { icons } from '../../../core/ui/icons';
-import { viewPalette, withOpacity } from '../../../core/ui/view-colors';
+import type { BoycottPhrase } from '#core/database/tables/phrases';
+import { stripHtml } from '#core/services/html/strip-html';
+import { PhraseListActionButton } from '#core/ui/cards';
+import { icons } from '#core/ui/icons';
+import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { PhraseHtml } from './PhraseHtml';
 import { usePhraseActions } from './use-phrase-actions';
 

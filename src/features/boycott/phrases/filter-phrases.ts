@@ -1,4 +1,4 @@
-import { stripHtml } from '../../../core/services/html/strip-html';
+import { stripHtml } from '#core/services/html/strip-html';
 
 export interface PhraseText {
   readonly body: string;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { createTestDatabase } from '../../../core/database/testing';
-import { addPhrase } from '../data/test-fixtures';
-import { storeWithRepository, type Store } from '../providers/test-store';
+import type { AppDatabase } from '#core/database/app-database';
+import { createTestDatabase } from '#core/database/testing';
+import { addPhrase } from '#features/boycott/data/test-fixtures';
+import { storeWithRepository, type Store } from '#features/boycott/providers/test-store';
 import { DailyPhraseCard } from './DailyPhraseCard';
 import { BoycottPhrasesSheet } from './BoycottPhrasesSheet';
 import { phraseCopiedText, phraseCopyFailedText } from './use-phrase-actions';

@@ -1,5 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { openableExternalUrl } from '../../../platform/external-url';
+import { openableExternalUrl } from '#platform/external-url';
 
 // Phrases are short formatted texts; nothing beyond text formatting and links is ever needed.
 const allowedTags = new Set([

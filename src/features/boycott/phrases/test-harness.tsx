@@ -4,12 +4,12 @@ import { render } from '@testing-library/react';
 import { Provider, type createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { clipboardPortProvider } from '../../../platform/clipboard/provider';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { externalUrlPortProvider } from '../../../platform/external-url/provider';
-import { FakeExternalUrl } from '../../../platform/external-url/fake';
-import { FakeShare } from '../../../platform/share/fake';
-import { sharePortProvider } from '../../../platform/share/provider';
+import { clipboardPortProvider } from '#platform/clipboard/provider';
+import { FakeClipboard } from '#platform/clipboard/fake';
+import { externalUrlPortProvider } from '#platform/external-url/provider';
+import { FakeExternalUrl } from '#platform/external-url/fake';
+import { FakeShare } from '#platform/share/fake';
+import { sharePortProvider } from '#platform/share/provider';
 import { SnackbarHost } from './snackbar-host';
 
 type Store = ReturnType<typeof createStore>;

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { clipboardPortProvider } from '../../../platform/clipboard/provider';
-import { isShareCancelled, type ShareOrigin } from '../../../platform/share';
-import { sharePortProvider } from '../../../platform/share/provider';
+import { clipboardPortProvider } from '#platform/clipboard/provider';
+import { isShareCancelled, type ShareOrigin } from '#platform/share';
+import { sharePortProvider } from '#platform/share/provider';
 import { useSnackbar } from './snackbar-host';
 
 export const phraseCopiedText = 'تم النسخ';

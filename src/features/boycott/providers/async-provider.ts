@@ -1,5 +1,5 @@
 import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import type { Stream } from '../../../core/streams/stream';
+import type { Stream } from '#core/streams/stream';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from './async-value';
 
 /**

@@ -1,8 +1,8 @@
-import { appDatabaseProvider } from '../../../core/database/provider';
-import { apiClientProvider } from '../../../core/network/api-client-provider';
-import { defaultingProvider } from '../../../core/providers/overridable';
-import { connectivityServiceProvider } from '../../../core/services/connectivity/connectivity-service-provider';
-import { BoycottRepository } from '../data/boycott-repository';
+import { appDatabaseProvider } from '#core/database/provider';
+import { apiClientProvider } from '#core/network/api-client-provider';
+import { defaultingProvider } from '#core/providers/overridable';
+import { connectivityServiceProvider } from '#core/services/connectivity/connectivity-service-provider';
+import { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { missingBarcodeServiceProvider } from './missing-barcode-service-provider';
 
 /**

@@ -1,5 +1,5 @@
-import { overridableProvider } from '../../../core/providers/overridable';
-import type { MissingBarcodeService } from '../missing-barcodes/missing-barcode-service';
+import { overridableProvider } from '#core/providers/overridable';
+import type { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
 
 /** Start-up always sets the one service, also when the database did not open. */
 export const missingBarcodeServiceProvider = overridableProvider<MissingBarcodeService>(

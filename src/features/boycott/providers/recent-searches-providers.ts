@@ -1,8 +1,8 @@
 import { atom, useStore, type Atom, type createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { sharedPreferencesProvider } from '../../../core/preferences/provider';
-import { RecentSearchStore } from '../search/recent-search-store';
-import { RecentSearchesNotifier } from '../search/recent-searches-notifier';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { RecentSearchStore } from '#features/boycott/search/recent-search-store';
+import { RecentSearchesNotifier } from '#features/boycott/search/recent-searches-notifier';
 
 type Store = ReturnType<typeof createStore>;
 

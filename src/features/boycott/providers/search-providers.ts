@@ -1,4 +1,4 @@
-import { buildSearchResults } from '../search/build-search-results';
+import { buildSearchResults } from '#features/boycott/search/build-search-results';
 import { futureProvider, readAsyncProvider } from './async-provider';
 import { boycottRepositoryProvider } from './boycott-repository-provider';
 import { providerFamily } from './provider-family';

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
-import { icons } from '../../../core/ui/icons';
-import { withOpacity } from '../../../core/ui/view-colors';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import { BoycottStatus } from '../data/boycott-status';
+import { icons } from '#core/ui/icons';
+import { withOpacity } from '#core/ui/view-colors';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { statusColors } from './result-colors';
 import { ResultAlternatives } from './ResultAlternatives';
 import { ResultBrandCard } from './ResultBrandCard';

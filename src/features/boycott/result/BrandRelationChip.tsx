@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '../../../core/ui/view-colors';
-import { relationLabelForSeverity } from '../data/relation-label';
+import { withOpacity } from '#core/ui/view-colors';
+import { relationLabelForSeverity } from '#features/boycott/data/relation-label';
 
 const chipColors: Readonly<Record<string, string>> = {
   direct_support: '#C62828',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { AppIcon } from '../../../core/ui/icons';
+import type { AppIcon } from '#core/ui/icons';
 
 export interface ImagePlaceholderIconProps {
   readonly icon: AppIcon;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { icons } from '../../../core/ui/icons';
-import { withOpacity } from '../../../core/ui/view-colors';
-import { BoycottStatus } from '../data/boycott-status';
-import { suggestionLocation } from '../suggestion/suggestion-location';
+import { icons } from '#core/ui/icons';
+import { withOpacity } from '#core/ui/view-colors';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
+import { suggestionLocation } from '#features/boycott/suggestion/suggestion-location';
 import { notFoundInfoBorder, statusColors } from './result-colors';
 import { useResultSheetActions } from './result-sheet-actions';
 import { ResultInfoBox } from './ResultInfoBox';

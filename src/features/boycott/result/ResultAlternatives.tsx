@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { BoycottAlternative } from '../../../core/database/tables/barcodes-alternatives';
-import { CachedNetworkImage } from '../../../core/media/cached-network-image';
-import { resolveOptionalMediaUrl } from '../../../core/media/resolve-media-url';
-import { icons } from '../../../core/ui/icons';
+import type { BoycottAlternative } from '#core/database/tables/barcodes-alternatives';
+import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
+import { icons } from '#core/ui/icons';
 import { alternativeColors } from './result-colors';
 
 export interface ResultAlternativesProps {

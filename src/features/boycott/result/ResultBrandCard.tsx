@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CachedNetworkImage } from '../../../core/media/cached-network-image';
-import { resolveOptionalMediaUrl } from '../../../core/media/resolve-media-url';
-import { icons } from '../../../core/ui/icons';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
+import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
+import { icons } from '#core/ui/icons';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { BrandRelationChip } from './BrandRelationChip';
 import { ImagePlaceholderIcon } from './ImagePlaceholderIcon';
 

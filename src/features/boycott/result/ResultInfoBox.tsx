@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppIcon } from '../../../core/ui/icons';
+import type { AppIcon } from '#core/ui/icons';
 
 export interface ResultInfoBoxProps {
   readonly icon: AppIcon;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CachedNetworkImage } from '../../../core/media/cached-network-image';
-import { resolveOptionalMediaUrl } from '../../../core/media/resolve-media-url';
-import { icons } from '../../../core/ui/icons';
-import { withOpacity } from '../../../core/ui/view-colors';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
+import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
+import { icons } from '#core/ui/icons';
+import { withOpacity } from '#core/ui/view-colors';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { ImagePlaceholderIcon } from './ImagePlaceholderIcon';
 import { productCardTitle } from './product-card-title';
 

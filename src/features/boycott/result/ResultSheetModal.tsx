@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { ResultSheetActionsContext, type ResultSheetActions } from './result-sheet-actions';
 import { ScanResultSheet } from './ScanResultSheet';
 import { useSheetHistoryEntry } from './sheet-history-entry';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppIcon } from '../../../core/ui/icons';
-import { withOpacity } from '../../../core/ui/view-colors';
+import type { AppIcon } from '#core/ui/icons';
+import { withOpacity } from '#core/ui/view-colors';
 
 export interface ResultStatusHeaderProps {
   readonly icon: AppIcon;

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { icons } from '../../../core/ui/icons';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import { BoycottStatus } from '../data/boycott-status';
-import { suggestionLocation } from '../suggestion/suggestion-location';
+import { icons } from '#core/ui/icons';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
+import { suggestionLocation } from '#features/boycott/suggestion/suggestion-location';
 import { statusColors } from './result-colors';
 import { useResultSheetActions } from './result-sheet-actions';
 import { ResultBrandCard } from './ResultBrandCard';

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { icons } from '../../../core/ui/icons';
+import { icons } from '#core/ui/icons';
 import { useResultSheetActions } from './result-sheet-actions';
 
 export interface ScanAnotherButtonProps {

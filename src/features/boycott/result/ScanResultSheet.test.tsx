@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BoycottAlternative } from '../../../core/database/tables/barcodes-alternatives';
-import { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import { BoycottStatus } from '../data/boycott-status';
+import { BoycottAlternative } from '#core/database/tables/barcodes-alternatives';
+import { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { relationChipColor } from './BrandRelationChip';
 import { productCardTitle } from './product-card-title';
 import { lookupResult, renderResultSheet } from './result-test-harness';

@@ -1,7 +1,7 @@
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import { BoycottStatus } from '../data/boycott-status';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { BoycottedResultView } from './BoycottedResultView';
 import { DraggableSheet } from './DraggableSheet';
 import { NotFoundResultView } from './NotFoundResultView';

@@ -1,5 +1,5 @@
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import { BoycottStatus } from '../data/boycott-status';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
 
 function trimmedNonEmpty(text: string | null): string | null {
   const trimmed = text?.trim();

@@ -1,4 +1,4 @@
-import { BoycottStatus } from '../data/boycott-status';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
 
 /** Verdict colours (Material shade 600). */
 export const statusColors: Readonly<Record<BoycottStatus, string>> = {

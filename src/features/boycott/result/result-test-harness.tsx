@@ -1,7 +1,7 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { BarcodeLookupResult, type BarcodeLookupFields } from '../data/barcode-lookup-result';
+import { BarcodeLookupResult, type BarcodeLookupFields } from '#features/boycott/data/barcode-lookup-result';
 import { ResultSheetModal } from './ResultSheetModal';
 
 function ShownLocation() {

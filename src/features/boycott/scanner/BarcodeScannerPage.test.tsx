@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { detectionOf } from '../../../platform/barcode-scanning/fake';
-import { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import { BoycottStatus } from '../data/boycott-status';
+import { detectionOf } from '#platform/barcode-scanning/fake';
+import { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { renderScanner } from './scanner-test-harness';
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
-import { icons } from '../../../core/ui/icons';
-import { barcodeScanningPortProvider } from '../../../platform/barcode-scanning/provider';
-import { hapticsPortProvider } from '../../../platform/haptics/provider';
-import { imagePickingPortProvider } from '../../../platform/image-picking/provider';
-import { boycottRepositoryProvider } from '../providers/boycott-repository-provider';
-import { ResultSheetModal } from '../result/ResultSheetModal';
+import { icons } from '#core/ui/icons';
+import { barcodeScanningPortProvider } from '#platform/barcode-scanning/provider';
+import { hapticsPortProvider } from '#platform/haptics/provider';
+import { imagePickingPortProvider } from '#platform/image-picking/provider';
+import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { ResultSheetModal } from '#features/boycott/result/ResultSheetModal';
 import { CameraUnavailableView } from './CameraUnavailableView';
 import { FeedbackSnackbarHost, useShowFeedback } from './feedback-snackbar';
 import { ScannerBusyOverlay } from './ScannerBusyOverlay';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { icons } from '../../../core/ui/icons';
+import { icons } from '#core/ui/icons';
 
 export interface CameraUnavailableViewProps {
   readonly reason: 'denied' | 'unavailable';

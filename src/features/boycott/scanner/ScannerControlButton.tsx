@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { AppIcon } from '../../../core/ui/icons';
+import type { AppIcon } from '#core/ui/icons';
 
 export interface ScannerControlButtonProps {
   readonly icon: AppIcon;

@@ -2,15 +2,15 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { FakeBarcodeScanning } from '../../../platform/barcode-scanning/fake';
-import { barcodeScanningPortProvider } from '../../../platform/barcode-scanning/provider';
-import { FakeHaptics } from '../../../platform/haptics/fake';
-import { hapticsPortProvider } from '../../../platform/haptics/provider';
-import { FakeImagePicking } from '../../../platform/image-picking/fake';
-import { imagePickingPortProvider } from '../../../platform/image-picking/provider';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import type { BoycottRepository } from '../data/boycott-repository';
-import { boycottRepositoryProvider } from '../providers/boycott-repository-provider';
+import { FakeBarcodeScanning } from '#platform/barcode-scanning/fake';
+import { barcodeScanningPortProvider } from '#platform/barcode-scanning/provider';
+import { FakeHaptics } from '#platform/haptics/fake';
+import { hapticsPortProvider } from '#platform/haptics/provider';
+import { FakeImagePicking } from '#platform/image-picking/fake';
+import { imagePickingPortProvider } from '#platform/image-picking/provider';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import type { BoycottRepository } from '#features/boycott/data/boycott-repository';
+import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
 import { BarcodeScannerPage } from './BarcodeScannerPage';
 
 interface PendingLookup {

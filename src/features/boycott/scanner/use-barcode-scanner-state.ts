@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppLogger } from '../../../core/services/logging/app-logger';
-import { firstRawValue, type BarcodeDetection } from '../../../platform/barcode-scanning';
-import type { PickedImage } from '../../../platform/image-picking';
-import type { BarcodeLookupResult } from '../data/barcode-lookup-result';
-import type { ShownResult } from '../result/ResultSheetModal';
+import { AppLogger } from '#core/services/logging/app-logger';
+import { firstRawValue, type BarcodeDetection } from '#platform/barcode-scanning';
+import type { PickedImage } from '#platform/image-picking';
+import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
+import type { ShownResult } from '#features/boycott/result/ResultSheetModal';
 import type { FeedbackMessage } from './feedback-snackbar';
 import { scannerMessages } from './scanner-messages';
 

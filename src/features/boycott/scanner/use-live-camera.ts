@@ -4,7 +4,7 @@ import {
   type BarcodeDetection,
   type BarcodeScanningPort,
   type LiveScanSession,
-} from '../../../platform/barcode-scanning';
+} from '#platform/barcode-scanning';
 
 export type CameraStatus = 'starting' | 'running' | 'denied' | 'unavailable';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoycottBrandsTable, BoycottCategoriesTable, BoycottProductsTable } from '../../../core/database/tables/boycott-catalogue';
+import { BoycottBrandsTable, BoycottCategoriesTable, BoycottProductsTable } from '#core/database/tables/boycott-catalogue';
 import { buildSearchResults } from './build-search-results';
 import { searchRelevanceScore } from './relevance-score';
 import { SearchCollection } from './search-collection';

@@ -1,6 +1,6 @@
-import type { AppDatabase } from '../../../core/database/app-database';
-import { and, equals } from '../../../core/database/query/condition';
-import type { BoycottBrand, BoycottCategory, BoycottProduct } from '../../../core/database/tables/boycott-catalogue';
+import type { AppDatabase } from '#core/database/app-database';
+import { and, equals } from '#core/database/query/condition';
+import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/database/tables/boycott-catalogue';
 import { allTokensMatch, searchTokens } from './search-conditions';
 
 export interface GroupedSearchResult {

@@ -1,5 +1,5 @@
-import type { AppPreferences } from '../../../core/preferences/app-preferences';
-import { PreferenceKeys } from '../../../core/preferences/keys';
+import type { AppPreferences } from '#core/preferences/app-preferences';
+import { PreferenceKeys } from '#core/preferences/keys';
 
 export const MAX_RECENT_SEARCHES = 10;
 

@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPreferences } from '../../../core/preferences/app-preferences';
-import { sharedPreferencesProvider } from '../../../core/preferences/provider';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { recentSearchesNotifierFor, recentSearchesProvider } from '../providers/recent-searches-providers';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { FakePreferences } from '#platform/preferences/fake';
+import { recentSearchesNotifierFor, recentSearchesProvider } from '#features/boycott/providers/recent-searches-providers';
 import { RecentSearchStore } from './recent-search-store';
 
 const KEY = 'recent_search_queries';

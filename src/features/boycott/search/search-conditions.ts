@@ -1,5 +1,5 @@
-import { and, or, rawCondition, type Condition } from '../../../core/database/query/condition';
-import type { TableColumn } from '../../../core/database/schema/column';
+import { and, or, rawCondition, type Condition } from '#core/database/query/condition';
+import type { TableColumn } from '#core/database/schema/column';
 import { normalizeArabicForSearch } from './normalize-arabic';
 
 /**

@@ -1,5 +1,5 @@
-import type { BoycottBrand, BoycottCategory, BoycottProduct } from '../../../core/database/tables/boycott-catalogue';
-import { hashFields } from '../../../core/database/schema/table';
+import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/database/tables/boycott-catalogue';
+import { hashFields } from '#core/database/schema/table';
 import { parseSearchCollection, SearchCollection } from './search-collection';
 
 export type SearchMetadata = Readonly<Record<string, string | number | null>>;

@@ -8,12 +8,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { AppLogger } from '../../../core/services/logging/app-logger';
-import { icons, type AppIcon } from '../../../core/ui/icons';
-import { suggestionFromForm } from '../data/suggestion';
-import { boycottCategoriesProvider } from '../providers/boycott-query-providers';
-import { boycottRepositoryProvider } from '../providers/boycott-repository-provider';
-import { useShowFeedback } from '../scanner/feedback-snackbar';
+import { AppLogger } from '#core/services/logging/app-logger';
+import { icons, type AppIcon } from '#core/ui/icons';
+import { suggestionFromForm } from '#features/boycott/data/suggestion';
+import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-query-providers';
+import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { useShowFeedback } from '#features/boycott/scanner/feedback-snackbar';
 import { suggestionMessages } from './suggestion-messages';
 
 export interface SuggestionFormProps {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useSearchParams } from 'react-router';
-import { PageHeader } from '../../../core/ui/header';
-import { FeedbackSnackbarHost } from '../scanner/feedback-snackbar';
+import { PageHeader } from '#core/ui/header';
+import { FeedbackSnackbarHost } from '#features/boycott/scanner/feedback-snackbar';
 import { SuggestionForm } from './SuggestionForm';
-import { useLeavePage } from '../scanner/use-leave-page';
+import { useLeavePage } from '#features/boycott/scanner/use-leave-page';
 
 /** "/suggestion[?barcode=<code>]": suggest a product for the list, or a correction of one. */
 export function SuggestionPage() {

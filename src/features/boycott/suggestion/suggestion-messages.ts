@@ -1,4 +1,4 @@
-import { feedbackColors, type FeedbackMessage } from '../scanner/feedback-snackbar';
+import { feedbackColors, type FeedbackMessage } from '#features/boycott/scanner/feedback-snackbar';
 
 export const suggestionMessages = {
   sent: { text: '✅ تم إرسال الاقتراح بنجاح', background: feedbackColors.success, durationMs: 4000 },

@@ -1,9 +1,9 @@
-import type { AppDatabase, DatabaseTransaction } from '../../../database/app-database';
-import { rowFilter } from '../../../database/query/condition';
-import type { StatementBatch } from '../../../database/query/statement-batch';
-import type { Companion, CompanionInput } from '../../../database/schema/companion';
-import type { TableColumn } from '../../../database/schema/column';
-import type { ColumnSpecs, TableDescription } from '../../../database/schema/table';
+import type { AppDatabase, DatabaseTransaction } from '#core/database/app-database';
+import { rowFilter } from '#core/database/query/condition';
+import type { StatementBatch } from '#core/database/query/statement-batch';
+import type { Companion, CompanionInput } from '#core/database/schema/companion';
+import type { TableColumn } from '#core/database/schema/column';
+import type { ColumnSpecs, TableDescription } from '#core/database/schema/table';
 import { toServerId } from './conversions';
 import type { TableFieldMap } from './field-map';
 import { describeJson, isJsonObject, isMissing, type JsonObject } from './json-values';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_RECITER_IDENTIFIER } from '../../../database/tables/reciters';
-import type { SyncAppliers } from '../sync-tables';
+import { DEFAULT_RECITER_IDENTIFIER } from '#core/database/tables/reciters';
+import type { SyncAppliers } from '#core/services/sync/sync-tables';
 import { applyMappingCase, type MappingCase } from './field-map-testing';
 
 const API = 'https://api.test/api/v1';

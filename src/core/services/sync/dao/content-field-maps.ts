@@ -1,4 +1,4 @@
-import { DEFAULT_RECITER_IDENTIFIER } from '../../../database/tables/reciters';
+import { DEFAULT_RECITER_IDENTIFIER } from '#core/database/tables/reciters';
 import { toTextOrNull } from './conversions';
 import { defineFieldMap, field, serverIdField, serverTimestampFields, wire, type MemberColumns, type RecordReader } from './field-map';
 

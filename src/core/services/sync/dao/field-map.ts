@@ -1,8 +1,8 @@
-import type { AppDatabase } from '../../../database/app-database';
-import type { SchemaDeclarations, TableMember } from '../../../database/schema';
-import type { ConditionValue } from '../../../database/query/condition';
-import type { CompanionInput } from '../../../database/schema/companion';
-import type { ColumnSpecs, TableDescription } from '../../../database/schema/table';
+import type { AppDatabase } from '#core/database/app-database';
+import type { SchemaDeclarations, TableMember } from '#core/database/schema';
+import type { ConditionValue } from '#core/database/query/condition';
+import type { CompanionInput } from '#core/database/schema/companion';
+import type { ColumnSpecs, TableDescription } from '#core/database/schema/table';
 import {
   toBooleanOr,
   toDateTimeOrNull,

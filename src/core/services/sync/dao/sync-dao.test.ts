@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../database/app-database';
-import { asc } from '../../../database/query/condition';
-import type { TableMember } from '../../../database/schema';
-import type { TableDescription } from '../../../database/schema/table';
-import { createTestDatabase, RecordingExecutor } from '../../../database/testing';
-import type { SyncAppliers } from '../sync-tables';
+import type { AppDatabase } from '#core/database/app-database';
+import { asc } from '#core/database/query/condition';
+import type { TableMember } from '#core/database/schema';
+import type { TableDescription } from '#core/database/schema/table';
+import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
+import type { SyncAppliers } from '#core/services/sync/sync-tables';
 import { SyncDao } from './sync-dao';
 
 type ApplierName = keyof SyncAppliers;

@@ -1,8 +1,8 @@
-import { apiBaseUrl as compiledApiBaseUrl } from '../../../config/app-config';
-import type { AppDatabase } from '../../../database/app-database';
-import type { ColumnSpecs } from '../../../database/schema/table';
-import { AppLogger } from '../../logging/app-logger';
-import type { SyncAppliers } from '../sync-tables';
+import { apiBaseUrl as compiledApiBaseUrl } from '#core/config/app-config';
+import type { AppDatabase } from '#core/database/app-database';
+import type { ColumnSpecs } from '#core/database/schema/table';
+import { AppLogger } from '#core/services/logging/app-logger';
+import type { SyncAppliers } from '#core/services/sync/sync-tables';
 import {
   boycottAlternativesFieldMap,
   boycottBarcodesFieldMap,
