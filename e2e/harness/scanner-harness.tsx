@@ -6,6 +6,7 @@ import { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-resul
 import type { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { AppSnackbarHost } from '#core/ui/snackbar';
 import { BarcodeScannerPage } from '#features/boycott/scanner/BarcodeScannerPage';
 
 // The real scanner on the browser's camera (Chromium's fake one in tests), with a lookup
@@ -26,6 +27,7 @@ createRoot(document.getElementById('root')!).render(
   <Provider store={store}>
     <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
       <RouterProvider router={router} />
+      <AppSnackbarHost />
     </ThemeProvider>
   </Provider>,
 );

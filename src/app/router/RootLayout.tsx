@@ -1,5 +1,5 @@
 import { Outlet } from 'react-router';
-import { FeedbackSnackbarHost } from '#features/boycott/scanner/feedback-snackbar';
+import { AppSnackbarHost } from '#core/ui/snackbar';
 import { ScreenViewReporter } from './ScreenViewReporter';
 
 /** Above every route: the screen-view reporter, the routed page, and messages that outlive their page. */
@@ -8,7 +8,7 @@ export function RootLayout() {
     <>
       <ScreenViewReporter />
       <Outlet />
-      <FeedbackSnackbarHost scope="app" />
+      <AppSnackbarHost />
     </>
   );
 }

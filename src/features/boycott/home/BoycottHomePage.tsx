@@ -7,7 +7,6 @@ import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
-import { SnackbarHost } from '#features/boycott/phrases/snackbar-host';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
 import { HomeSearchEntry } from './HomeSearchEntry';
@@ -17,14 +16,6 @@ import { useHomeRefresh } from './use-home-refresh';
 
 /** The screen of "/": header, search, daily phrase, featured brands, scan button and drawer. */
 export function BoycottHomePage() {
-  return (
-    <SnackbarHost>
-      <HomeScreen />
-    </SnackbarHost>
-  );
-}
-
-function HomeScreen() {
   const isDark = useTheme().palette.mode === 'dark';
   const navigate = useNavigate();
   const toggleTheme = useToggleThemeMode();

@@ -5,7 +5,7 @@ import { syncServiceProvider } from '#core/services/sync/providers';
 import { SyncStatus, type SyncResult } from '#core/services/sync/sync-result';
 import { DEFAULT_SYNC_TABLES } from '#core/services/sync/sync-tables';
 import { allBrandsProvider, boycottCategoriesProvider, featuredBrandsProvider } from '#features/boycott/providers/boycott-query-providers';
-import { useSnackbar } from '#features/boycott/phrases/snackbar-host';
+import { useSnackbar } from '#core/ui/snackbar';
 
 export const syncFailedText = 'فشلت المزامنة';
 export const offlineText = 'أنت في وضع عدم الاتصال';

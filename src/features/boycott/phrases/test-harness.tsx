@@ -10,7 +10,7 @@ import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { FakeShare } from '#platform/share/fake';
 import { sharePortProvider } from '#platform/share/provider';
-import { SnackbarHost } from './snackbar-host';
+import { AppSnackbarHost } from '#core/ui/snackbar';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -43,11 +43,10 @@ export function renderWithHarness(ui: ReactNode, store: Store, options: HarnessO
     <Provider store={store}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackbarHost>
-          <div dir="rtl">
-            <RouterProvider router={router} />
-          </div>
-        </SnackbarHost>
+        <div dir="rtl">
+          <RouterProvider router={router} />
+        </div>
+        <AppSnackbarHost />
       </ThemeProvider>
     </Provider>,
   );

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { clipboardPortProvider } from '#platform/clipboard/provider';
 import { isShareCancelled, type ShareOrigin } from '#platform/share';
 import { sharePortProvider } from '#platform/share/provider';
-import { useSnackbar } from './snackbar-host';
+import { useSnackbar } from '#core/ui/snackbar';
 
 export const phraseCopiedText = 'تم النسخ';
 export const phraseCopyFailedText = 'تعذّر نسخ العبارة، حاول مرة أخرى';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
 import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
 import { addBrand, addProduct } from '#features/boycott/data/test-fixtures';
-import { readAsyncProvider } from './async-provider';
+import { readAsyncProvider } from '#core/providers/async-provider';
 import { allProductsProvider, brandProvider, featuredBrandsProvider } from './boycott-query-providers';
 import { dataOf, storeWithRepository, watch, type Store } from './test-store';
 

@@ -1,6 +1,6 @@
-import { futureProvider, streamProvider } from './async-provider';
+import { futureProvider, streamProvider } from '#core/providers/async-provider';
 import { boycottRepositoryProvider } from './boycott-repository-provider';
-import { providerFamily } from './provider-family';
+import { providerFamily } from '#core/providers/provider-family';
 
 // Each provider reads the repository when it starts, so a missing database shows as its error.
 

@@ -1,7 +1,7 @@
 import { buildSearchResults } from '#features/boycott/search/build-search-results';
-import { futureProvider, readAsyncProvider } from './async-provider';
+import { futureProvider, readAsyncProvider } from '#core/providers/async-provider';
 import { boycottRepositoryProvider } from './boycott-repository-provider';
-import { providerFamily } from './provider-family';
+import { providerFamily } from '#core/providers/provider-family';
 
 /**
  * One grouped search per distinct query text, kept for the run (a later sync does not change

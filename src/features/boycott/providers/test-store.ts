@@ -7,8 +7,8 @@ import { FakeConnectivity } from '#platform/connectivity/fake';
 import { FakePreferences } from '#platform/preferences/fake';
 import { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
-import type { AsyncProvider } from './async-provider';
-import type { AsyncValue } from './async-value';
+import type { AsyncProvider } from '#core/providers/async-provider';
+import type { AsyncValue } from '#core/providers/async-value';
 import { boycottRepositoryProvider } from './boycott-repository-provider';
 
 export type Store = ReturnType<typeof createStore>;

@@ -8,7 +8,7 @@ import { imagePickingPortProvider } from '#platform/image-picking/provider';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
 import { ResultSheetModal } from '#features/boycott/result/ResultSheetModal';
 import { CameraUnavailableView } from './CameraUnavailableView';
-import { FeedbackSnackbarHost, useShowFeedback } from './feedback-snackbar';
+import { useSnackbar } from '#core/ui/snackbar';
 import { ScannerBusyOverlay } from './ScannerBusyOverlay';
 import { ScannerControlButton } from './ScannerControlButton';
 import { ScannerOverlay } from './ScannerOverlay';
@@ -21,7 +21,7 @@ import { useLeavePage } from './use-leave-page';
 export function BarcodeScannerPage() {
   const store = useStore();
   const scanning = useAtomValue(barcodeScanningPortProvider);
-  const showMessage = useShowFeedback();
+  const showMessage = useSnackbar();
   const rootRef = useRef<HTMLDivElement>(null);
 
   const state = useBarcodeScannerState({
@@ -102,7 +102,6 @@ export function BarcodeScannerPage() {
       </Box>
       {state.isProcessing && <ScannerBusyOverlay />}
       {shown && <ResultSheetModal key={shown.id} shown={shown} onClosed={() => state.onSheetClosed(shown.id)} />}
-      <FeedbackSnackbarHost />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
-import { feedbackColors, type FeedbackMessage } from './feedback-snackbar';
+import { snackbarColors, type SnackbarMessage } from '#core/ui/snackbar';
 
-const failure = (text: string): FeedbackMessage => ({ text, background: feedbackColors.failure, durationMs: 4000 });
+const failure = (text: string): SnackbarMessage => ({ text, background: snackbarColors.failure, durationMs: 4000 });
 
 export const scannerMessages = {
   noBarcodeInImage: failure('لم يتم العثور على باركود في الصورة'),

@@ -11,6 +11,7 @@ import { imagePickingPortProvider } from '#platform/image-picking/provider';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import type { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { AppSnackbarHost } from '#core/ui/snackbar';
 import { BarcodeScannerPage } from './BarcodeScannerPage';
 
 interface PendingLookup {
@@ -67,6 +68,7 @@ export function renderScanner(setUp: (ports: { scanning: FakeBarcodeScanning }) 
         <div dir="rtl">
           <RouterProvider router={router} />
         </div>
+        <AppSnackbarHost />
       </ThemeProvider>
     </Provider>,
   );

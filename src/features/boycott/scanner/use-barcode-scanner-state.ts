@@ -4,7 +4,7 @@ import { firstRawValue, type BarcodeDetection } from '#platform/barcode-scanning
 import type { PickedImage } from '#platform/image-picking';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import type { ShownResult } from '#features/boycott/result/ResultSheetModal';
-import type { FeedbackMessage } from './feedback-snackbar';
+import type { SnackbarMessage } from '#core/ui/snackbar';
 import { scannerMessages } from './scanner-messages';
 
 /** What the scanner's cycle needs from outside; read anew on every call. */
@@ -13,7 +13,7 @@ export interface ScannerDependencies {
   hapticTap(): void;
   pickImage(): Promise<PickedImage | null>;
   readImage(image: PickedImage): Promise<BarcodeDetection>;
-  showMessage(message: FeedbackMessage): void;
+  showMessage(message: SnackbarMessage): void;
 }
 
 export interface ScannerFlags {
@@ -67,7 +67,7 @@ export function useBarcodeScannerState(dependencies: ScannerDependencies) {
   }, []);
 
   const failed = useCallback(
-    (code: string | null, message: FeedbackMessage, error: unknown) => {
+    (code: string | null, message: SnackbarMessage, error: unknown) => {
       AppLogger.error('Barcode scan failed', error);
       update({ isProcessing: false });
       clearTimeout(holdTimer.current);

@@ -13,7 +13,7 @@ import { icons, type AppIcon } from '#core/ui/icons';
 import { suggestionFromForm } from '#features/boycott/data/suggestion';
 import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
-import { useShowFeedback } from '#features/boycott/scanner/feedback-snackbar';
+import { useSnackbar } from '#core/ui/snackbar';
 import { suggestionMessages } from './suggestion-messages';
 
 export interface SuggestionFormProps {
@@ -41,7 +41,7 @@ function leading(Icon: AppIcon) {
 export function SuggestionForm({ barcode, onSent }: SuggestionFormProps) {
   const store = useStore();
   const categories = useAtomValue(boycottCategoriesProvider);
-  const showFeedback = useShowFeedback();
+  const showFeedback = useSnackbar();
   const [productName, setProductName] = useState('');
   const [brand, setBrand] = useState('');
   const [notes, setNotes] = useState('');

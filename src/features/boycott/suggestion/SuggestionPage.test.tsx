@@ -17,7 +17,7 @@ import { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { addCategory } from '#features/boycott/data/test-fixtures';
 import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
-import { FeedbackSnackbarHost } from '#features/boycott/scanner/feedback-snackbar';
+import { AppSnackbarHost } from '#core/ui/snackbar';
 import { SuggestionPage } from './SuggestionPage';
 import { suggestionLocation } from './suggestion-location';
 
@@ -69,7 +69,7 @@ async function renderSuggestion(location: string) {
       <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
         <div dir="rtl">
           <RouterProvider router={router} />
-          <FeedbackSnackbarHost scope="app" />
+          <AppSnackbarHost />
         </div>
       </ThemeProvider>
     </Provider>,

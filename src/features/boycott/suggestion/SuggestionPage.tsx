@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useSearchParams } from 'react-router';
 import { PageHeader } from '#core/ui/header';
-import { FeedbackSnackbarHost } from '#features/boycott/scanner/feedback-snackbar';
 import { SuggestionForm } from './SuggestionForm';
 import { useLeavePage } from '#features/boycott/scanner/use-leave-page';
 
@@ -27,7 +26,6 @@ export function SuggestionPage() {
     >
       <PageHeader isDark={isDark} compact showBack onBack={close} />
       <SuggestionForm barcode={barcode} onSent={close} />
-      <FeedbackSnackbarHost />
     </Box>
   );
 }

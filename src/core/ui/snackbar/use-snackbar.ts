@@ -1,0 +1,27 @@
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useCallback } from 'react';
+import type { SnackbarMessage } from './snackbar-message';
+
+export interface PostedSnackbar extends SnackbarMessage {
+  readonly key: number;
+}
+
+/**
+ * The app's one message on screen. It lives in the store, not in a page, so a page that
+ * closes right after posting (a form after "sent") still has its message shown below it.
+ */
+export const postedSnackbarAtom = atom<PostedSnackbar | null>(null);
+let nextKey = 1;
+
+export type ShowSnackbar = (message: SnackbarMessage) => void;
+
+/** Shows a message; a new one replaces the one on screen. */
+export function useSnackbar(): ShowSnackbar {
+  const post = useSetAtom(postedSnackbarAtom);
+  return useCallback<ShowSnackbar>((message) => post({ ...message, key: nextKey++ }), [post]);
+}
+
+/** Whether a message is on screen, for controls that must stay clear of it. */
+export function useSnackbarShown(): boolean {
+  return useAtomValue(postedSnackbarAtom) !== null;
+}
