@@ -7,7 +7,7 @@ import { RouterProvider } from 'react-router';
 import '#app/theme/fonts';
 import { createRtlCache } from '#app/theme/rtl-cache';
 import { routerProvider } from '#app/router/router-provider';
-import { appTitle } from '#app/shell/title-for-location';
+import { appTitle } from '#core/navigation';
 import { useAppTheme } from './use-app-theme';
 
 type Store = ReturnType<typeof createStore>;

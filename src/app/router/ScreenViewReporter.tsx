@@ -1,15 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation, useMatches } from 'react-router';
-import { analyticsProvider } from './analytics-provider';
-import { isAppRouteHandle } from './screen-names';
+import { analyticsPortProvider } from '#platform/analytics/provider';
+import { isAppRouteHandle } from './route-handle';
 
 /**
  * Reports one screen view per page shown: every push, pop or replace gives a new location.
  * Dialogs and sheets do not change the location and so are not reported.
  */
 export function ScreenViewReporter() {
-  const analytics = useAtomValue(analyticsProvider);
+  const analytics = useAtomValue(analyticsPortProvider);
   const location = useLocation();
   const matches = useMatches();
   const reportedKey = useRef<string | null>(null);

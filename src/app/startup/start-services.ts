@@ -37,8 +37,10 @@ export interface StartupPlatform {
   apiClientOptions?: ApiClientOptions;
 }
 
+type Store = ReturnType<typeof createStore>;
+
 export interface StartedServices {
-  store: ReturnType<typeof createStore>;
+  store: Store;
   database: AppDatabase | null;
   preferences: AppPreferences;
   deviceId: string;
@@ -48,11 +50,11 @@ export interface StartedServices {
 }
 
 /**
- * Builds every long-lived service once, in start-up order, and sets them on a new provider
- * store. Without a database the sync, bundle and boycott services are not built and their
+ * Builds every long-lived service once, in start-up order, and sets them on the provider
+ * store (a new one unless given). Without a database the sync, bundle and boycott services are not built and their
  * providers keep failing with their own messages.
  */
-export async function startServices(platform: StartupPlatform): Promise<StartedServices> {
+export async function startServices(platform: StartupPlatform, store: Store = createStore()): Promise<StartedServices> {
   let database: AppDatabase | null = null;
   try {
     database = await platform.openDatabase();
@@ -100,7 +102,6 @@ export async function startServices(platform: StartupPlatform): Promise<StartedS
     repository = new BoycottRepository(database, apiClient, missingBarcodes, connectivity);
   }
 
-  const store = createStore();
   store.set(sharedPreferencesProvider, preferences);
   store.set(missingBarcodeServiceProvider, missingBarcodes);
   if (database) store.set(appDatabaseProvider, database);

@@ -5,7 +5,7 @@ import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { FakeAnalytics } from '#platform/analytics/fake';
 import { FakePreferences } from '#platform/preferences/fake';
-import { analyticsProvider } from '#app/router/analytics-provider';
+import { analyticsPortProvider } from '#platform/analytics/provider';
 import { createAppMemoryRouter } from '#app/router/app-routes';
 import { routerProvider } from '#app/router/router-provider';
 import { AppRoot } from '#app/root/AppRoot';
@@ -24,9 +24,10 @@ export async function renderApp(options: RenderAppOptions = {}) {
   const analytics = new FakeAnalytics();
   const store = createStore();
   store.set(sharedPreferencesProvider, await AppPreferences.load(preferences));
-  store.set(analyticsProvider, analytics);
+  store.set(analyticsPortProvider, analytics);
+  const home = options.home ?? <p>home page</p>;
   const router = createAppMemoryRouter(
-    { home: options.home ?? <p>home page</p>, shellBanner: options.shellBanner },
+    { pageOverrides: { home: () => home }, shellBanner: options.shellBanner },
     options.entries,
     options.initialIndex,
   );

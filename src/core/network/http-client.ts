@@ -1,3 +1,4 @@
+import type { DownloadSink } from '#platform/file-store';
 import { ApiErrorType, ApiRequestError, type ApiResponse } from './api-request-error';
 import { TransportFailure, type HttpTransport, type TransportResponse } from './http-transport';
 
@@ -15,12 +16,7 @@ export interface DownloadTarget {
   onReceiveProgress?(received: number, total: number): void;
 }
 
-export interface DownloadSink {
-  write(chunk: Uint8Array): void | Promise<void>;
-  close(): void | Promise<void>;
-  /** Called instead of `close` when the attempt fails; it should drop what was written. */
-  abort?(): void | Promise<void>;
-}
+export type { DownloadSink };
 
 /** A request as the hooks see it; a retry re-sends this same object. */
 export interface RequestOptions {

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { atomWithDefault } from 'jotai/utils';
+import { portProvider } from '#platform/port-provider';
 import { capacitorBarcodeScanning } from './capacitor';
 import type { BarcodeScanningPort } from './index';
 import { webBarcodeScanning } from './web';
 
-/** The scanner of the platform the app runs on; tests set a fake on the store. */
-export const barcodeScanningPortProvider = atomWithDefault<BarcodeScanningPort>(() =>
-  Capacitor.isNativePlatform() ? capacitorBarcodeScanning : webBarcodeScanning(),
-);
+/** The scanner of the platform the app runs on. */
+export const barcodeScanningPortProvider = portProvider<BarcodeScanningPort>({
+  native: () => capacitorBarcodeScanning,
+  web: () => webBarcodeScanning(),
+});

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { atomWithDefault } from 'jotai/utils';
+import { portProvider } from '#platform/port-provider';
 import { capacitorClipboard } from './capacitor';
 import type { ClipboardPort } from './index';
 import { webClipboard } from './web';
 
-/** The clipboard of the platform the app runs on; tests set a fake on the store. */
-export const clipboardPortProvider = atomWithDefault<ClipboardPort>(() =>
-  Capacitor.isNativePlatform() ? capacitorClipboard : webClipboard(),
-);
+/** The clipboard of the platform the app runs on. */
+export const clipboardPortProvider = portProvider<ClipboardPort>({
+  native: () => capacitorClipboard,
+  web: () => webClipboard(),
+});

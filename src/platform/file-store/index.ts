@@ -1,4 +1,10 @@
-import type { DownloadSink } from '#core/network/http-client';
+/** Where a download's bytes go as they arrive. */
+export interface DownloadSink {
+  write(chunk: Uint8Array): void | Promise<void>;
+  close(): void | Promise<void>;
+  /** Called instead of `close` when the attempt fails; it should drop what was written. */
+  abort?(): void | Promise<void>;
+}
 
 /**
  * Temporary files that the database engine can read too: downloads land here before the

@@ -1,4 +1,4 @@
-import { originPrivateFiles } from '#core/database/engine/bundle-files';
+import { originPrivateFiles } from './stream-files';
 import type { FileStorePort } from './index';
 
 /**

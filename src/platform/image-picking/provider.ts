@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { atomWithDefault } from 'jotai/utils';
+import { portProvider } from '#platform/port-provider';
 import { capacitorImagePicking } from './capacitor';
 import type { ImagePickingPort } from './index';
 import { webImagePicking } from './web';
 
-/** The photo library of the platform the app runs on; tests set a fake on the store. */
-export const imagePickingPortProvider = atomWithDefault<ImagePickingPort>(() =>
-  Capacitor.isNativePlatform() ? capacitorImagePicking : webImagePicking(),
-);
+/** The photo library of the platform the app runs on. */
+export const imagePickingPortProvider = portProvider<ImagePickingPort>({
+  native: () => capacitorImagePicking,
+  web: () => webImagePicking(),
+});

@@ -1,6 +1,6 @@
 import { bulkInsertStatement } from '#core/database/query/statements';
 import type { RawDatabase } from './engine-host';
-import type { BundleFiles } from './bundle-files';
+import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 
 /** One barcode of the bulk bundle. */
 export interface BundleBarcodeRecord {

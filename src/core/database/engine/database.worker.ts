@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { originPrivateFiles } from './bundle-files';
+import { originPrivateFiles } from '#platform/file-store/stream-files';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost, toEngineError } from './engine-host';
 import type { EngineRequest } from './protocol';

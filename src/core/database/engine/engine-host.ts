@@ -1,5 +1,5 @@
 import type { SqlValue } from '#core/database/schema/value-types';
-import type { BundleFiles } from './bundle-files';
+import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 import { connectionBatchWriter, importBundleFiles, type BundleImportProgress } from './bundle-import';
 import { DatabaseEngineError, type EngineReply, type EngineRequest, type Statement, type StatementResult } from './protocol';
 

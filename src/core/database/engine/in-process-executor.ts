@@ -1,4 +1,4 @@
-import type { BundleFiles } from './bundle-files';
+import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost } from './engine-host';

@@ -1,7 +1,7 @@
 import { createReadStream, createWriteStream } from 'node:fs';
 import { rm, stat } from 'node:fs/promises';
 import { Readable, Writable } from 'node:stream';
-import type { BundleFiles } from './bundle-files';
+import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 
 /** Plain files, for the engine running in Node. */
 export const nodeBundleFiles: BundleFiles = {

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { CachedNetworkImage } from '#core/media/cached-network-image';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
-import { Hero, brandLogoHeroTag, detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { brandLocation } from '#core/navigation';
+import { Hero, brandLogoHeroTag, useHeroNavigate } from '#core/ui/transitions';
 import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 
 export interface BrandCardFields {
@@ -30,7 +31,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function BrandGridCard({ brand, isDark, onTap, logoRadius = 8, showCountry = false }: BrandGridCardProps) {
   const palette = viewPalette(isDark);
   const navigate = useHeroNavigate();
-  const open = onTap ?? (() => navigate(detailLocation('brand', brand.serverId, brand.name)));
+  const open = onTap ?? (() => navigate(brandLocation(brand.serverId, brand.name)));
   const logo = resolveOptionalMediaUrl(brand.logoUrl);
   const country = showCountry ? brand.countryOfOrigin?.trim() || null : null;
   const faint = withOpacity(palette.accent, 0.42);

@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { icons } from '#core/ui/icons';
-import { detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { categoryLocation } from '#core/navigation';
+import { useHeroNavigate } from '#core/ui/transitions';
 import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 import { categoryIconAt } from './category-icons';
 import { visibleDescription } from './visible-description';
@@ -30,7 +31,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function CategoryCard({ category, index, isDark, onTap }: CategoryCardProps) {
   const palette = viewPalette(isDark);
   const navigate = useHeroNavigate();
-  const open = onTap ?? (() => navigate(detailLocation('category', category.serverId, category.name)));
+  const open = onTap ?? (() => navigate(categoryLocation(category.serverId, category.name)));
   const Icon = categoryIconAt(index);
   const description = visibleDescription(category.description);
 

@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import { CachedNetworkImage } from '#core/media/cached-network-image';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
-import { detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { productLocation } from '#core/navigation';
+import { useHeroNavigate } from '#core/ui/transitions';
 import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 import { visibleDescription } from './visible-description';
 
@@ -30,7 +31,7 @@ const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 
 export function ProductListCard({ product, isDark, onTap }: ProductListCardProps) {
   const palette = viewPalette(isDark);
   const navigate = useHeroNavigate();
-  const open = onTap ?? (() => navigate(detailLocation('product', product.serverId, product.name)));
+  const open = onTap ?? (() => navigate(productLocation(product.serverId, product.name)));
   const image = resolveOptionalMediaUrl(product.imageUrl);
   const description = visibleDescription(product.description);
   const secondary = isDark ? 'rgba(255, 255, 255, 0.64)' : palette.secondaryText;

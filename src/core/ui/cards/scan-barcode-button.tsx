@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { icons, type AppIcon } from '#core/ui/icons';
-import { scannerLocation } from '#core/ui/transitions';
+import { scannerLocation } from '#core/navigation';
 import { viewPalette } from '#core/ui/view-colors';
 
 export interface ScanBarcodeButtonProps {

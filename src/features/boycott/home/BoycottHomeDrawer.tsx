@@ -14,12 +14,11 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { categoryIconAt } from '#core/ui/cards';
 import { icons, type AppIcon } from '#core/ui/icons';
-import { detailLocation } from '#core/ui/transitions';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { DrawerCategoriesSkeleton } from './DrawerCategoriesSkeleton';
 import { DrawerMenuItem } from './DrawerMenuItem';
-import { homeLocations } from './home-locations';
+import { allCategoriesLocation, categoryLocation, settingsLocation } from '#core/navigation';
 
 export interface BoycottHomeDrawerProps {
   readonly isDark: boolean;
@@ -88,10 +87,10 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
             icon={categoryIconAt(index)}
             accent={accent}
             label={category.name}
-            onTap={() => go(detailLocation('category', category.serverId, category.name))}
+            onTap={() => go(categoryLocation(category.serverId, category.name))}
           />
         ))}
-        <DrawerRow icon={icons.allCategories} accent={accent} label="جميع التصنيفات" onTap={() => go(homeLocations.allCategories)} />
+        <DrawerRow icon={icons.allCategories} accent={accent} label="جميع التصنيفات" onTap={() => go(allCategoriesLocation)} />
       </List>
     );
   }
@@ -138,7 +137,7 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
         <AccordionDetails sx={{ p: 0 }}>{categoryList}</AccordionDetails>
       </Accordion>
       <Divider />
-      <DrawerMenuItem icon={icons.settings} label="الإعدادات" accent={accent} onTap={() => go(homeLocations.settings)} />
+      <DrawerMenuItem icon={icons.settings} label="الإعدادات" accent={accent} onTap={() => go(settingsLocation)} />
       <Box sx={{ height: 16 }} />
     </Box>
   );

@@ -7,11 +7,11 @@ import { useNavigate } from 'react-router';
 import { BrandGridCard } from '#core/ui/cards';
 import { icons } from '#core/ui/icons';
 import { BrandGridSkeleton } from '#core/ui/skeletons';
-import { detailLocation, useHeroNavigate } from '#core/ui/transitions';
+import { useHeroNavigate } from '#core/ui/transitions';
 import { viewPalette } from '#core/ui/view-colors';
 import { featuredBrandsProvider } from '#features/boycott/providers/boycott-query-providers';
 import { AddProductCell } from './AddProductCell';
-import { homeLocations } from './home-locations';
+import { allBrandsLocation, brandLocation, suggestionLocation } from '#core/navigation';
 
 export interface FeaturedBrandsSectionProps {
   readonly isDark: boolean;
@@ -45,7 +45,7 @@ export function FeaturedBrandsSection({ isDark, refreshing, onRefresh }: Feature
           </IconButton>
           <Button
             variant="text"
-            onClick={() => void navigate(homeLocations.allBrands)}
+            onClick={() => void navigate(allBrandsLocation)}
             sx={{ minWidth: 0, px: 1, color: accent, fontSize: 14, fontWeight: 600, gap: '4px' }}
           >
             عرض الكل
@@ -76,7 +76,7 @@ function FeaturedGrid({ isDark }: { isDark: boolean }) {
   return (
     <Box role="list" aria-label="أبرز العلامات المقاطعة" sx={gridSx}>
       <Box role="listitem" sx={{ aspectRatio: '0.95' }}>
-        <AddProductCell isDark={isDark} onTap={() => void navigate(homeLocations.suggestion)} />
+        <AddProductCell isDark={isDark} onTap={() => void navigate(suggestionLocation())} />
       </Box>
       {featured.value.map((brand) => (
         // Off-screen cells are skipped by layout and paint until they scroll near.
@@ -86,7 +86,7 @@ function FeaturedGrid({ isDark }: { isDark: boolean }) {
             isDark={isDark}
             logoRadius={8}
             showCountry
-            onTap={() => heroNavigate(detailLocation('brand', brand.serverId, brand.name))}
+            onTap={() => heroNavigate(brandLocation(brand.serverId, brand.name))}
           />
         </Box>
       ))}

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { icons } from '#core/ui/icons';
 import { withOpacity } from '#core/ui/view-colors';
 import { BoycottStatus } from '#features/boycott/data/boycott-status';
-import { suggestionLocation } from '#features/boycott/suggestion/suggestion-location';
+import { suggestionLocation } from '#core/navigation';
 import { notFoundInfoBorder, statusColors } from './result-colors';
 import { useResultSheetActions } from './result-sheet-actions';
 import { ResultInfoBox } from './ResultInfoBox';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { icons } from '#core/ui/icons';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { BoycottStatus } from '#features/boycott/data/boycott-status';
-import { suggestionLocation } from '#features/boycott/suggestion/suggestion-location';
+import { suggestionLocation } from '#core/navigation';
 import { statusColors } from './result-colors';
 import { useResultSheetActions } from './result-sheet-actions';
 import { ResultBrandCard } from './ResultBrandCard';

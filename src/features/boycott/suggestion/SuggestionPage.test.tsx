@@ -19,7 +19,7 @@ import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missin
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
 import { AppSnackbarHost } from '#core/ui/snackbar';
 import { SuggestionPage } from './SuggestionPage';
-import { suggestionLocation } from './suggestion-location';
+import { suggestionLocation } from '#core/navigation';
 
 let server: TestServer;
 let db: AppDatabase;

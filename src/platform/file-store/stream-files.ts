@@ -1,5 +1,5 @@
-/** The temporary files of a bundle import, as the engine's thread reaches them. */
-export interface BundleFiles {
+/** Files as streams, the way the database engine's thread reads and writes a bundle import's temporary files. */
+export interface StreamFiles {
   read(path: string): Promise<ReadableStream<Uint8Array>>;
   /** Creates or truncates the file. */
   write(path: string): Promise<WritableStream<Uint8Array>>;
@@ -9,7 +9,7 @@ export interface BundleFiles {
 }
 
 /** The origin-private file system, from a worker or a page. Paths are "/"-separated. */
-export const originPrivateFiles: BundleFiles = {
+export const originPrivateFiles: StreamFiles = {
   async read(path) {
     return (await (await fileHandle(path, false)).getFile()).stream();
   },

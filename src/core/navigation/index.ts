@@ -1,0 +1,3 @@
+export * from './app-locations';
+export * from './app-pages';
+export { queryParam, routeIdParam } from './route-params';
