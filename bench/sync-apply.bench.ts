@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import type { AppDatabase } from '#core/database/app-database';
 import { bulkInsertStatement } from '#core/database/query/statements';
 import type { TableDescription } from '#core/database/schema/table';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { SyncDao } from '#core/services/sync/dao/sync-dao';
 
 const total = Number(process.argv[2] ?? 30_000);

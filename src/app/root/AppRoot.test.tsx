@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeMode, settingsNotifierFor, useToggleThemeMode } from '#core/settings';
-import { renderApp } from '#app/testing/render-app';
+import { renderApp } from '#app/testing/render-app-testing';
 import { isDarkShown } from './use-app-theme';
 
 type HappyWindow = Window & { happyDOM: { settings: { device: { prefersColorScheme: string } } } };

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '#app/root/AppRoot';
-import { renderApp } from '#app/testing/render-app';
+import { renderApp } from '#app/testing/render-app-testing';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '#app/testing/render-app';
+import { renderApp } from '#app/testing/render-app-testing';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appDatabaseProvider } from '#core/database/provider';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { backgroundSyncServiceProvider, syncServiceProvider } from '#core/services/sync/providers';
 import { barcodeBundleServiceProvider } from '#core/services/bundle/provider';

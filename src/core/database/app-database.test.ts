@@ -5,7 +5,7 @@ import { InvalidDataError } from './schema/validation';
 import { BoycottBarcodesCompanion } from './tables/barcodes-alternatives';
 import { BoycottBrandsCompanion } from './tables/boycott-catalogue';
 import { AppPromotionsCompanion } from './tables/promotions';
-import { createTestDatabase, RecordingExecutor } from './testing';
+import { createTestDatabase, RecordingExecutor } from './database-testing';
 
 const brand = (serverId: number, extra: Partial<Parameters<typeof BoycottBrandsCompanion>[0]> = {}) =>
   BoycottBrandsCompanion({ serverId, categoryServerId: 1, name: `brand ${serverId}`, ...extra });

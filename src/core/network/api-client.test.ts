@@ -5,7 +5,7 @@ import { ApiErrorType, ApiRequestError } from './api-request-error';
 import { apiClientProvider } from './api-client-provider';
 import { apiClientInstance } from './api-client-instance';
 import { LateValue } from './late-value';
-import { drop, hang, json, startTestServer, type Responder, type TestServer } from './test-http-server';
+import { drop, hang, json, startTestServer, type Responder, type TestServer } from './http-server-testing';
 
 let server: TestServer;
 let storage: TestServer;

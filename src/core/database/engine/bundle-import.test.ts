@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { BoycottBarcodesCompanion } from '#core/database/tables/barcodes-alternatives';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { InProcessExecutor } from './in-process-executor';
 import { parseBundleLine, type BundleImportProgress } from './bundle-import';
 

@@ -5,7 +5,7 @@ import type { TableDescription } from '#core/database/schema/table';
 import { defaultLiteral, sqlTypeName, type SqlValue } from '#core/database/schema/value-types';
 import { AppPromotionsCompanion } from '#core/database/tables/promotions';
 import { DEFAULT_RECITER_IDENTIFIER } from '#core/database/tables/reciters';
-import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
+import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
 
 // The history of the schema, as the upgrade steps describe it: what each version brought.
 const columnsAddedIn: ReadonlyArray<[version: number, table: string, column: string]> = [

@@ -4,7 +4,7 @@ import { InProcessExecutor } from '#core/database/engine/in-process-executor';
 import type { Companion } from '#core/database/schema/companion';
 import type { TableDescription } from '#core/database/schema/table';
 import { InvalidDataError } from '#core/database/schema/validation';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { AllahNamesCompanion, AllahNamesTable } from './allah-names';
 import { DailyVersesCompanion, DailyVersesTable } from './daily-verses';
 import { LecturePagesCompanion, LecturePagesTable, LectureSeriesCompanion, LectureSeriesTable, LecturesCompanion, LecturesTable } from './lectures';

@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { BoycottBarcodesCompanion } from '#core/database/tables/barcodes-alternatives';
 import { ApiClient } from '#core/network/api-client';
-import { startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { BroadcastStream } from '#core/streams/stream';
 import { FakePreferences } from '#platform/preferences/fake';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '#core/network/api-client';
-import { json, startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { FakePreferences } from '#platform/preferences/fake';
 import { localIsoText, SyncService } from './sync-service';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureBarcodes, startLocalBackend, type LocalBackend } from '../../../../dev/backend/server';
 import { equals } from '#core/database/query/condition';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { ApiClient } from '#core/network/api-client';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { BroadcastStream } from '#core/streams/stream';

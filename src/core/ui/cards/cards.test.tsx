@@ -7,12 +7,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageCacheManager } from '#core/services/image-cache/image-cache-manager';
 import { imageCacheManagerProvider } from '#core/services/image-cache/boycott-image-cache-manager';
 import { memoryCacheStorage } from '#core/services/image-cache/cache-storage';
-import { BrandGridCard } from './brand-grid-card';
-import { CategoryCard } from './category-card';
+import { BrandGridCard } from './BrandGridCard';
+import { CategoryCard } from './CategoryCard';
 import { categoryIconAt, categoryIcons } from './category-icons';
-import { PhraseCardActionButton } from './phrase-action-buttons';
-import { ProductListCard } from './product-list-card';
-import { ScanBarcodeButton } from './scan-barcode-button';
+import { PhraseCardActionButton } from './PhraseActionButtons';
+import { ProductListCard } from './ProductListCard';
+import { ScanBarcodeButton } from './ScanBarcodeButton';
 import { icons } from '#core/ui/icons';
 
 afterEach(cleanup);

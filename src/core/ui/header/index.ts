@@ -1,4 +1,4 @@
-export { PageHeader, type PageHeaderProps } from './page-header';
-export { HeaderBar, type HeaderBarProps } from './header-bar';
-export { HeaderIconButton, type HeaderIconButtonProps } from './header-icon-button';
-export { ThemeModeToggle, SettingsThemeModeToggle, type ThemeModeToggleProps } from './theme-mode-toggle';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
+export { ThemeModeToggle, SettingsThemeModeToggle, type ThemeModeToggleProps } from './ThemeModeToggle';

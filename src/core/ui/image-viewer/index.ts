@@ -1,5 +1,5 @@
-export { ImageViewerDialog, type ImageViewerDialogProps } from './image-viewer-dialog';
-export { ImageViewerActionButton, type ImageViewerActionButtonProps } from './image-viewer-action-button';
+export { ImageViewerDialog, type ImageViewerDialogProps } from './ImageViewerDialog';
+export { ImageViewerActionButton, type ImageViewerActionButtonProps } from './ImageViewerActionButton';
 export { imageFileName } from './image-file-name';
 export { downloadImage } from './download-image';
 export { shareCaption, productWebsiteUrl } from './share-caption';

@@ -1,3 +1,3 @@
-export { ShimmerBox, type ShimmerBoxProps } from './shimmer-box';
-export { BrandGridSkeleton, BrandCardSkeleton, type BrandGridSkeletonProps } from './brand-skeletons';
-export { PhraseCardSkeleton } from './phrase-card-skeleton';
+export { ShimmerBox, type ShimmerBoxProps } from './ShimmerBox';
+export { BrandGridSkeleton, BrandCardSkeleton, type BrandGridSkeletonProps } from './BrandSkeletons';
+export { PhraseCardSkeleton } from './PhraseCardSkeleton';

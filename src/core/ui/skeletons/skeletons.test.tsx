@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrandGridSkeleton } from './brand-skeletons';
-import { PhraseCardSkeleton } from './phrase-card-skeleton';
+import { BrandGridSkeleton } from './BrandSkeletons';
+import { PhraseCardSkeleton } from './PhraseCardSkeleton';
 
 afterEach(cleanup);
 

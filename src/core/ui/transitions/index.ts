@@ -1,1 +1,1 @@
-export { Hero, brandLogoHeroTag, useHeroNavigate } from './hero';
+export { Hero, brandLogoHeroTag, useHeroNavigate } from './Hero';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
+import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
 import { ApiClient } from '#core/network/api-client';
-import { hang, json, startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { hang, json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
 import { AppLogger, type LogEvent } from '#core/services/logging/app-logger';
@@ -13,7 +13,7 @@ import { BarcodeLookupResult } from './barcode-lookup-result';
 import { BoycottRepository } from './boycott-repository';
 import { BoycottStatus } from './boycott-status';
 import { suggestionFromForm } from './suggestion';
-import { addAlternative, addBarcode, addBrand, addCategory, addProduct } from './test-fixtures';
+import { addAlternative, addBarcode, addBrand, addCategory, addProduct } from './catalogue-testing';
 
 /** Remembers every report it starts, so a test can wait for the detached work. */
 class WatchedMissingBarcodeService extends MissingBarcodeService {

@@ -3,10 +3,10 @@ import type { AppDatabase } from '#core/database/app-database';
 import { rowFilter } from '#core/database/query/condition';
 import { BoycottBrandsCompanion } from '#core/database/tables/boycott-catalogue';
 import { BoycottPhrasesCompanion } from '#core/database/tables/phrases';
-import { createTestDatabase } from '#core/database/testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { firstValue, type Stream } from '#core/streams/stream';
 import { BoycottQueries } from './boycott-queries';
-import { addAlternative, addBrand, addCategory, addPhrase, addProduct } from './test-fixtures';
+import { addAlternative, addBrand, addCategory, addPhrase, addProduct } from './catalogue-testing';
 
 let db: AppDatabase;
 let queries: BoycottQueries;

@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase } from '#core/database/testing';
-import { addCategory } from '#features/boycott/data/test-fixtures';
-import { renderWithHarness } from '#features/boycott/phrases/test-harness';
+import { createTestDatabase } from '#core/database/database-testing';
+import { addCategory } from '#features/boycott/data/catalogue-testing';
+import { renderWithHarness } from '#features/boycott/phrases/phrases-testing';
 import { BoycottHomePage } from './BoycottHomePage';
-import { homeStore } from './home-test-store';
+import { homeStore } from './home-testing';
 
 let db: AppDatabase;
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
+import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
 import { ApiClient } from '#core/network/api-client';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { SyncService } from '#core/services/sync/sync-service';
@@ -10,11 +10,11 @@ import { SyncStatus, type SyncResult } from '#core/services/sync/sync-result';
 import type { SyncAppliers } from '#core/services/sync/sync-tables';
 import { FakePreferences } from '#platform/preferences/fake';
 import type { BoycottRepository } from '#features/boycott/data/boycott-repository';
-import { addBrand, addPhrase } from '#features/boycott/data/test-fixtures';
+import { addBrand, addPhrase } from '#features/boycott/data/catalogue-testing';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
-import { renderWithHarness } from '#features/boycott/phrases/test-harness';
+import { renderWithHarness } from '#features/boycott/phrases/phrases-testing';
 import { BoycottHomePage } from './BoycottHomePage';
-import { homeStore, ScriptedSync } from './home-test-store';
+import { homeStore, ScriptedSync } from './home-testing';
 
 let executor: RecordingExecutor;
 let db: AppDatabase;

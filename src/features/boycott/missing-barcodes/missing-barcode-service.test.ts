@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '#core/network/api-client';
-import { json, startTestServer, type Responder, type TestServer } from '#core/network/test-http-server';
+import { json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
 import { captureDiagnostics } from '#core/services/diagnostics/diagnostic-log';

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PhraseHtml } from './PhraseHtml';
 import { sanitizePhraseHtml } from './sanitize-phrase-html';
-import { renderWithHarness } from './test-harness';
+import { renderWithHarness } from './phrases-testing';
 
 afterEach(() => {
   cleanup();

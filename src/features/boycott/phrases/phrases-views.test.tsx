@@ -2,13 +2,13 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase } from '#core/database/testing';
-import { addPhrase } from '#features/boycott/data/test-fixtures';
-import { storeWithRepository, type Store } from '#features/boycott/providers/test-store';
+import { createTestDatabase } from '#core/database/database-testing';
+import { addPhrase } from '#features/boycott/data/catalogue-testing';
+import { storeWithRepository, type Store } from '#features/boycott/providers/store-testing';
 import { DailyPhraseCard } from './DailyPhraseCard';
 import { BoycottPhrasesSheet } from './BoycottPhrasesSheet';
 import { phraseCopiedText, phraseCopyFailedText } from './use-phrase-actions';
-import { renderWithHarness } from './test-harness';
+import { renderWithHarness } from './phrases-testing';
 
 let db: AppDatabase;
 let store: Store;

@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
-import { addBrand, addProduct } from '#features/boycott/data/test-fixtures';
+import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
+import { addBrand, addProduct } from '#features/boycott/data/catalogue-testing';
 import { readAsyncProvider } from '#core/providers/async-provider';
 import { allProductsProvider, brandProvider, featuredBrandsProvider } from './boycott-query-providers';
-import { dataOf, storeWithRepository, watch, type Store } from './test-store';
+import { dataOf, storeWithRepository, watch, type Store } from './store-testing';
 
 let executor: RecordingExecutor;
 let db: AppDatabase;

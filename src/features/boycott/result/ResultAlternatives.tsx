@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { BoycottAlternative } from '#core/database/tables/barcodes-alternatives';
-import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { CachedNetworkImage } from '#core/media/CachedNetworkImage';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
 import { alternativeColors } from './result-colors';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { CachedNetworkImage } from '#core/media/CachedNetworkImage';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';

@@ -6,7 +6,7 @@ import { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-resul
 import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { relationChipColor } from './BrandRelationChip';
 import { productCardTitle } from './product-card-title';
-import { lookupResult, renderResultSheet } from './result-test-harness';
+import { lookupResult, renderResultSheet } from './result-testing';
 import { closesOnRelease, dragSheet, resultSheetSizes } from './sheet-drag';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { detectionOf } from '#platform/barcode-scanning/fake';
 import { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { BoycottStatus } from '#features/boycott/data/boycott-status';
-import { renderScanner } from './scanner-test-harness';
+import { renderScanner } from './scanner-testing';
 
 afterEach(cleanup);
 

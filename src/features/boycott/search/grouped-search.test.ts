@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
-import { addBrand, addCategory, addProduct } from '#features/boycott/data/test-fixtures';
+import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
+import { addBrand, addCategory, addProduct } from '#features/boycott/data/catalogue-testing';
 import { searchGrouped } from './grouped-search';
 import { normalizeArabicForSearch } from './normalize-arabic';
 import { searchTokens } from './search-conditions';

@@ -3,7 +3,7 @@ import type { AppDatabase } from '#core/database/app-database';
 import { asc } from '#core/database/query/condition';
 import type { TableMember } from '#core/database/schema';
 import type { TableDescription } from '#core/database/schema/table';
-import { createTestDatabase, RecordingExecutor } from '#core/database/testing';
+import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
 import type { SyncAppliers } from '#core/services/sync/sync-tables';
 import { SyncDao } from './sync-dao';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { viewPalette } from '#core/ui/view-colors';
-import { ShimmerBox } from './shimmer-box';
+import { ShimmerBox } from './ShimmerBox';
 
 /** The outline of the daily phrase card while the phrases load. */
 export function PhraseCardSkeleton({ isDark }: { isDark: boolean }) {

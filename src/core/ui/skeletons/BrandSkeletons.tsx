@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { viewPalette } from '#core/ui/view-colors';
-import { ShimmerBox } from './shimmer-box';
+import { ShimmerBox } from './ShimmerBox';
 
 /** The outline of a brand card while the brands load. */
 export function BrandCardSkeleton({ isDark }: { isDark: boolean }) {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { CachedNetworkImage } from '#core/media/CachedNetworkImage';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
 import { productLocation } from '#core/navigation';

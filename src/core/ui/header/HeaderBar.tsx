@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { icons } from '#core/ui/icons';
 import { brandColors } from '#core/ui/view-colors';
-import { HeaderIconButton } from './header-icon-button';
-import { SettingsThemeModeToggle, ThemeModeToggle } from './theme-mode-toggle';
+import { HeaderIconButton } from './HeaderIconButton';
+import { SettingsThemeModeToggle, ThemeModeToggle } from './ThemeModeToggle';
 
 export interface HeaderBarProps {
   readonly isDark: boolean;

@@ -12,7 +12,7 @@ import { imageErrorText } from '#core/media/image-response';
 import { icons } from '#core/ui/icons';
 import { downloadImage, type FetchImage } from './download-image';
 import { imageFileName } from './image-file-name';
-import { ImageViewerActionButton } from './image-viewer-action-button';
+import { ImageViewerActionButton } from './ImageViewerActionButton';
 import { shareCaption } from './share-caption';
 
 export interface ImageViewerDialogProps {

@@ -5,7 +5,7 @@ import { syncServiceProvider } from '#core/services/sync/providers';
 import type { PerformSyncOptions, SyncService } from '#core/services/sync/sync-service';
 import type { SyncResult } from '#core/services/sync/sync-result';
 import { FakePreferences } from '#platform/preferences/fake';
-import { storeWithRepository, type Store } from '#features/boycott/providers/test-store';
+import { storeWithRepository, type Store } from '#features/boycott/providers/store-testing';
 
 /** Stands in for the sync service: records each run and ends it when the test says so. */
 export class ScriptedSync {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '#platform/preferences/fake';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
-import { PageHeader } from './page-header';
+import { PageHeader } from './PageHeader';
 
 afterEach(cleanup);
 

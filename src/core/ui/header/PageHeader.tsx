@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brandColors } from '#core/ui/view-colors';
-import { HeaderBar } from './header-bar';
+import { HeaderBar } from './HeaderBar';
 
 export interface PageHeaderProps {
   readonly isDark: boolean;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CachedNetworkImage } from '#core/media/cached-network-image';
+import { CachedNetworkImage } from '#core/media/CachedNetworkImage';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
 import { brandLocation } from '#core/navigation';

@@ -7,7 +7,7 @@ import { FakeImageSave } from '#platform/image-save/fake';
 import { imageSavePortProvider } from '#platform/image-save/provider';
 import { FakeShare } from '#platform/share/fake';
 import { sharePortProvider } from '#platform/share/provider';
-import { ImageViewerDialog } from './image-viewer-dialog';
+import { ImageViewerDialog } from './ImageViewerDialog';
 import { shareCaption } from './share-caption';
 
 afterEach(cleanup);
