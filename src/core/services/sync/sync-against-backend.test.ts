@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureBarcodes, startLocalBackend, type LocalBackend } from '../../../../dev/backend/server';
+import { fixtureBarcodes, startLocalBackend, type LocalBackend } from '#dev/backend/server';
 import { equals } from '#core/database/query/condition';
 import { createTestDatabase } from '#core/database/database-testing';
 import { ApiClient } from '#core/network/api-client';
