@@ -10,6 +10,7 @@ export CHROMIUM_PATH="$(find_chromium)"
 
 echo "==> type check"; npx tsc -p tsconfig.json
 echo "==> lint"; npx eslint . --max-warnings=0
+echo "==> format check"; npx prettier --check . --log-level warn
 REPORTS="$(mktemp -d)"
 trap 'node scripts/lib/summary.mjs "$REPORTS/unit.json" "$REPORTS/browser.json"; rm -rf "$REPORTS"' EXIT
 
