@@ -33,7 +33,7 @@ export default tseslint.config(
     files: [`src/features/${feature}/**`],
     rules: layerRule(forbid(['app'], 'Nothing but the entry imports the app.'), {
       regex: `^#features/(?!${feature}/)[^/]+/`,
-      message: "Another feature is reached through its index only, never its internals.",
+      message: 'Another feature is reached through its index only, never its internals.',
     }),
   })),
   {

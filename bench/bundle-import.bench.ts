@@ -55,16 +55,33 @@ interface Harness {
 
 const harness = (page: Page) => ({
   runImport: () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.runImport()),
-  rawFloor: (url: string) => page.evaluate(([u, mb, batch]) => (window as unknown as { harness: Harness }).harness.rawFloor(u, mb, batch), [url, floorCacheMb, floorBatch] as const),
+  rawFloor: (url: string) =>
+    page.evaluate(([u, mb, batch]) => (window as unknown as { harness: Harness }).harness.rawFloor(u, mb, batch), [
+      url,
+      floorCacheMb,
+      floorBatch,
+    ] as const),
 });
 
 /** The bundle's address, with the backend's manifest naming it. */
-async function prepareBundle(): Promise<{ backend: LocalBackend; url: string; sizeBytes: number; order: string; cleanup: () => Promise<void> }> {
+async function prepareBundle(): Promise<{
+  backend: LocalBackend;
+  url: string;
+  sizeBytes: number;
+  order: string;
+  cleanup: () => Promise<void>;
+}> {
   if (useBackendBundle) {
     const backend = await startLocalBackend({ bundleLines: lines });
     // The backend writes its bundle on the first manifest request; that is not the app's time.
     const manifest = (await (await fetch(`${backend.apiBase}/boycott/bundle/manifest`)).json()) as { url: string; size_bytes: number };
-    return { backend, url: manifest.url, sizeBytes: manifest.size_bytes, order: 'serial order, the backend’s own', cleanup: async () => undefined };
+    return {
+      backend,
+      url: manifest.url,
+      sizeBytes: manifest.size_bytes,
+      order: 'serial order, the backend’s own',
+      cleanup: async () => undefined,
+    };
   }
   let bundle: BundleFile | undefined;
   let host: FileHost | undefined;
@@ -94,7 +111,16 @@ async function prepareBundle(): Promise<{ backend: LocalBackend; url: string; si
     throw error;
   }
   const [b, h] = [bundle, host];
-  return { backend, url: host.url, sizeBytes: bundle.sizeBytes, order: 'random order', cleanup: async () => { await h.close(); await b.remove(); } };
+  return {
+    backend,
+    url: host.url,
+    sizeBytes: bundle.sizeBytes,
+    order: 'random order',
+    cleanup: async () => {
+      await h.close();
+      await b.remove();
+    },
+  };
 }
 
 const seconds = (ms: number | null) => (ms === null ? '-' : ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : formatMs(ms));
@@ -121,7 +147,9 @@ async function main(): Promise<void> {
     const ratio = importRate / rawRate;
     const row = (label: string, value: string, note = '') => console.log(`${label.padEnd(34)} ${value.padStart(16)}   ${note}`);
 
-    console.log(`\n${lines.toLocaleString('en-US')} lines (${source.order}, ${formatMegabytes(source.sizeBytes)} gzip), Chromium on OPFS, persistent profile`);
+    console.log(
+      `\n${lines.toLocaleString('en-US')} lines (${source.order}, ${formatMegabytes(source.sizeBytes)} gzip), Chromium on OPFS, persistent profile`,
+    );
     row('manifest', seconds(between(run.started, run.downloading)), 'start to download');
     row('download', seconds(between(run.downloading, run.importing)), 'progress "downloading" to "importing"');
     row('decompress to text', seconds(between(run.importing, run.firstBatch)), '"importing" to the first count report');
@@ -130,13 +158,25 @@ async function main(): Promise<void> {
     row('rows stored', run.count.toLocaleString('en-US'), `${run.eventCount} progress events`);
     row('import rate', `${perSecond(run.count, importMs)} rows/s`);
     if (insertMs !== null) row('  of which batches only', `${perSecond(run.count, insertMs)} rows/s`, 'first count report to the end');
-    row('raw bulk insert', `${perSecond(raw.rows, raw.ms)} rows/s`, `${seconds(raw.ms)}; json_each batches of ${floorBatch}, fresh file, same VFS${floorCacheMb === null ? '' : `, ${floorCacheMb} MB page cache`}`);
+    row(
+      'raw bulk insert',
+      `${perSecond(raw.rows, raw.ms)} rows/s`,
+      `${seconds(raw.ms)}; json_each batches of ${floorBatch}, fresh file, same VFS${floorCacheMb === null ? '' : `, ${floorCacheMb} MB page cache`}`,
+    );
     row('import rate / raw rate', ratio.toFixed(3), `target >= 0.70: ${verdict(ratio >= 0.7)}`);
     const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : formatMs(ms));
-    row('longest main-thread task', task(run.longestTask), `${run.longTasks} tasks over 50 ms in the run; target <= 50 ms: ${verdict(run.longestTask <= 50)}`);
+    row(
+      'longest main-thread task',
+      task(run.longestTask),
+      `${run.longTasks} tasks over 50 ms in the run; target <= 50 ms: ${verdict(run.longestTask <= 50)}`,
+    );
     row('  during the import phase', task(run.longestImportTask));
     row('peak page heap', formatMegabytes(run.heapPeak), `before: ${formatMegabytes(run.heapBefore)} (main thread only)`);
-    row('peak browser memory (RSS)', formatMegabytes(peak.rssBytes), `summed over ${peak.processes} processes, shared pages counted in each`);
+    row(
+      'peak browser memory (RSS)',
+      formatMegabytes(peak.rssBytes),
+      `summed over ${peak.processes} processes, shared pages counted in each`,
+    );
     row('peak browser memory (PSS)', formatMegabytes(peak.pssBytes), 'shared pages split between processes');
     if (raw.stored !== raw.rows) console.log(`warning: the raw insert stored ${raw.stored} of ${raw.rows} rows`);
     if (run.count !== lines) console.log(`warning: the import stored ${run.count} of ${lines} lines`);

@@ -27,7 +27,9 @@ interface Harness {
 const runBatch = (page: Page, count: number) => page.evaluate((n) => (window as unknown as { harness: Harness }).harness.run(n), count);
 
 function row(label: string, samples: number[], note = ''): void {
-  const figures = [median(samples), percentile(samples, 90), Math.min(...samples), Math.max(...samples)].map((ms) => formatMs(ms).padStart(10));
+  const figures = [median(samples), percentile(samples, 90), Math.min(...samples), Math.max(...samples)].map((ms) =>
+    formatMs(ms).padStart(10),
+  );
   console.log(`${label.padEnd(28)} ${figures.join(' ')}   ${note}`);
 }
 
@@ -40,11 +42,21 @@ async function main(): Promise<void> {
 
     const sheet = measured.map((r) => r.sheetMs);
     const sheetMedian = median(sheet);
-    console.log(`\ndecoded frame to result sheet, local hit, ${runs} runs after ${WARM_UP} warm-up runs (Chromium, OPFS, persistent profile)`);
+    console.log(
+      `\ndecoded frame to result sheet, local hit, ${runs} runs after ${WARM_UP} warm-up runs (Chromium, OPFS, persistent profile)`,
+    );
     console.log(`${''.padEnd(28)} ${['median', 'p90', 'min', 'max'].map((h) => h.padStart(10)).join(' ')}`);
-    row('lookup answered', measured.map((r) => r.lookupMs), 'repository lookup on the database worker');
+    row(
+      'lookup answered',
+      measured.map((r) => r.lookupMs),
+      'repository lookup on the database worker',
+    );
     row('sheet in the page', sheet, 'the dialog added to the DOM');
-    row('first frame with the sheet', measured.map((r) => r.frameMs), 'next animation frame after that');
+    row(
+      'first frame with the sheet',
+      measured.map((r) => r.frameMs),
+      'next animation frame after that',
+    );
     console.log(`warm-up runs (sheet in the page): ${warmUp.map((r) => formatMs(r.sheetMs)).join(', ')}`);
     console.log(`target: under ${TARGET_MS} ms at the median: ${formatMs(sheetMedian)}, ${verdict(sheetMedian < TARGET_MS)}`);
   } finally {

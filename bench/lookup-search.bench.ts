@@ -62,7 +62,8 @@ interface Harness {
 
 const harness = (page: Page) => ({
   fill: (request: FillRequest) => page.evaluate((r) => (window as unknown as { harness: Harness }).harness.fill(r), request),
-  measure: (request: Parameters<Harness['measure']>[0]) => page.evaluate((r) => (window as unknown as { harness: Harness }).harness.measure(r), request),
+  measure: (request: Parameters<Harness['measure']>[0]) =>
+    page.evaluate((r) => (window as unknown as { harness: Harness }).harness.measure(r), request),
 });
 
 async function main(): Promise<void> {
@@ -73,37 +74,50 @@ async function main(): Promise<void> {
     backend = await startLocalBackend({ dataSet: { brands, products: 8, barcodes: 8 }, pageSize: 1000 });
     session = await openBenchSession('bench/harness/lookup-search.html', `?api=${encodeURIComponent(backend.apiBase)}`);
     const page = harness(session.page);
-    console.log(`lookup and search benchmark: filling ${barcodes.toLocaleString('en-US')} barcodes, ${products.toLocaleString('en-US')} products, ${brands.toLocaleString('en-US')} brands...`);
+    console.log(
+      `lookup and search benchmark: filling ${barcodes.toLocaleString('en-US')} barcodes, ${products.toLocaleString('en-US')} products, ${brands.toLocaleString('en-US')} brands...`,
+    );
     const request = { products, barcodes, linked };
     const filled = await within(300_000, 'filling the database', page.fill(request));
     if (filled.sync !== 'success') throw new Error(`the catalogue sync ended as ${filled.sync}`);
 
     backend.clearRequests();
     await session.context.setOffline(true);
-    const measured = await within(300_000, 'the measurements', page.measure({
-      ...request,
-      lookups: { samples: 2000, warmUp: 50, maxMs: 30_000 },
-      searches: { samples: 200, warmUp: 5, maxMs: 60_000 },
-    }));
+    const measured = await within(
+      300_000,
+      'the measurements',
+      page.measure({
+        ...request,
+        lookups: { samples: 2000, warmUp: 50, maxMs: 30_000 },
+        searches: { samples: 200, warmUp: 5, maxMs: 60_000 },
+      }),
+    );
     const sentWhileOffline = backend.requests.filter((r) => r.listener === 'api').length;
 
-    console.log(`\nfilled in ${(filled.fillMs / 1000).toFixed(1)} s (sync of the catalogue ${(filled.syncMs / 1000).toFixed(1)} s, the rest bulk json_each): ` +
-      `${filled.barcodes.toLocaleString('en-US')} barcodes (${linked.toLocaleString('en-US')} linked to products), ${filled.products.toLocaleString('en-US')} products, ` +
-      `${filled.brands.toLocaleString('en-US')} brands, ${filled.categories} categories, ${filled.alternatives.toLocaleString('en-US')} alternatives`);
-    console.log(`offline: navigator.onLine ${measured.online}, ${sentWhileOffline} requests reached the backend, ${measured.queuedOffline} misses queued for later`);
+    console.log(
+      `\nfilled in ${(filled.fillMs / 1000).toFixed(1)} s (sync of the catalogue ${(filled.syncMs / 1000).toFixed(1)} s, the rest bulk json_each): ` +
+        `${filled.barcodes.toLocaleString('en-US')} barcodes (${linked.toLocaleString('en-US')} linked to products), ${filled.products.toLocaleString('en-US')} products, ` +
+        `${filled.brands.toLocaleString('en-US')} brands, ${filled.categories} categories, ${filled.alternatives.toLocaleString('en-US')} alternatives`,
+    );
+    console.log(
+      `offline: navigator.onLine ${measured.online}, ${sentWhileOffline} requests reached the backend, ${measured.queuedOffline} misses queued for later`,
+    );
     console.log(`verdicts: ${JSON.stringify(measured.verdicts)}; times are the page's clock, in steps of 0.1 ms\n`);
     console.log('call                                 samples    median       p95       p99   rows found');
-    const line = (label: string, t: Timed, rows = false) => console.log(
-      `${label.padEnd(36)} ${String(t.samples.length).padStart(7)} ${formatMs(median(t.samples)).padStart(9)} ${formatMs(percentile(t.samples, 95)).padStart(9)} ` +
-      `${formatMs(percentile(t.samples, 99)).padStart(9)} ${(rows ? t.meanResult.toFixed(0) : '').padStart(12)}`,
-    );
+    const line = (label: string, t: Timed, rows = false) =>
+      console.log(
+        `${label.padEnd(36)} ${String(t.samples.length).padStart(7)} ${formatMs(median(t.samples)).padStart(9)} ${formatMs(percentile(t.samples, 95)).padStart(9)} ` +
+          `${formatMs(percentile(t.samples, 99)).padStart(9)} ${(rows ? t.meanResult.toFixed(0) : '').padStart(12)}`,
+      );
     line('worker round trip (SELECT 1)', measured.roundTrip);
     line('lookupBarcode, hit (with product)', measured.linkedHit);
     line('lookupBarcode, hit (bundle row)', measured.bundleHit);
     line('lookupBarcode, offline miss', measured.offlineMiss);
     line('searchGrouped, 2-3 letters', measured.shortSearch, true);
     line('searchGrouped, two words', measured.longSearch, true);
-    console.log(`  queries such as: ${[...(measured.shortSearch.examples ?? []), ...(measured.longSearch.examples ?? [])].map((q) => `"${q}"`).join(', ')}`);
+    console.log(
+      `  queries such as: ${[...(measured.shortSearch.examples ?? []), ...(measured.longSearch.examples ?? [])].map((q) => `"${q}"`).join(', ')}`,
+    );
 
     const hitP99 = Math.max(percentile(measured.linkedHit.samples, 99), percentile(measured.bundleHit.samples, 99));
     const searchP95 = Math.max(percentile(measured.shortSearch.samples, 95), percentile(measured.longSearch.samples, 95));

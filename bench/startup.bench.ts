@@ -29,12 +29,17 @@ try {
   console.log(`serving ${server.url}; starting Chromium...\n`);
   let runs: StartRuns | undefined;
   try {
-    runs = await measureStarts(server.url, backend, { online: 3, offline: offlineRuns }, {
-      firstStartMs: 60_000,
-      settleMs: 60_000,
-      startMs: 30_000,
-      deadline: started + 4 * 60_000,
-    });
+    runs = await measureStarts(
+      server.url,
+      backend,
+      { online: 3, offline: offlineRuns },
+      {
+        firstStartMs: 60_000,
+        settleMs: 60_000,
+        startMs: 30_000,
+        deadline: started + 4 * 60_000,
+      },
+    );
   } finally {
     // The sizes are worth printing even when a start failed.
     console.log(bundleReport(sizes, runs?.appFilesFetched).join('\n'));

@@ -67,7 +67,16 @@ const workloads: Workload[] = [
     label: 'products',
     table: (db) => db.boycottProducts,
     apply: (dao, changes) => dao.syncBoycottProducts(changes),
-    record: (i) => ({ id: i, brand_id: i % 500, name: `منتج ${i}`, description: null, image_url: `products/${i}.jpg`, is_active: true, created_at: stamp, updated_at: stamp }),
+    record: (i) => ({
+      id: i,
+      brand_id: i % 500,
+      name: `منتج ${i}`,
+      description: null,
+      image_url: `products/${i}.jpg`,
+      is_active: true,
+      created_at: stamp,
+      updated_at: stamp,
+    }),
     raw: (i) => ({
       server_id: i,
       brand_server_id: i % 500,
@@ -83,7 +92,16 @@ const workloads: Workload[] = [
     label: 'barcodes',
     table: (db) => db.boycottBarcodes,
     apply: (dao, changes) => dao.syncBoycottProductBarcodes(changes),
-    record: (i) => ({ id: i, product_id: i % 5000, barcode: String(6_000_000_000_000 + i), is_boycotted: true, product_name_raw: null, variant_name: null, created_at: stamp, updated_at: stamp }),
+    record: (i) => ({
+      id: i,
+      product_id: i % 5000,
+      barcode: String(6_000_000_000_000 + i),
+      is_boycotted: true,
+      product_name_raw: null,
+      variant_name: null,
+      created_at: stamp,
+      updated_at: stamp,
+    }),
     raw: (i) => ({
       server_id: i,
       product_server_id: i % 5000,
@@ -148,5 +166,7 @@ for (const w of workloads) {
   await timeAppliers(w);
   const applierMs = await timeAppliers(w);
   const rawMs = await timeRawInsert(w);
-  console.log(`${w.label.padEnd(10)} ${perSecond(applierMs).padStart(15)}   ${perSecond(rawMs).padStart(17)}   ${(applierMs / rawMs).toFixed(2).padStart(22)}x`);
+  console.log(
+    `${w.label.padEnd(10)} ${perSecond(applierMs).padStart(15)}   ${perSecond(rawMs).padStart(17)}   ${(applierMs / rawMs).toFixed(2).padStart(22)}x`,
+  );
 }

@@ -103,7 +103,9 @@ describe('the scanner in the real app', () => {
     await page.getByRole('button', { name: 'من المعرض' }).click();
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: placeholderPng(64, 48, [90, 120, 160]) });
 
-    await expect.poll(() => page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count(), { timeout: 20000 }).toBe(1);
+    await expect
+      .poll(() => page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count(), { timeout: 20000 })
+      .toBe(1);
     expect(await resultSheet(page).count()).toBe(0);
     await context.close();
   });

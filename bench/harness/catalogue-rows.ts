@@ -10,8 +10,26 @@ export interface BrandName {
   readonly name: string;
 }
 
-export const PRODUCT_COLUMNS = ['server_id', 'brand_server_id', 'name', 'description', 'image_url', 'is_active', 'server_created_at', 'server_updated_at'];
-export const BARCODE_COLUMNS = ['barcode', 'server_id', 'product_server_id', 'is_boycotted', 'product_name_raw', 'variant_name', 'server_created_at', 'server_updated_at'];
+export const PRODUCT_COLUMNS = [
+  'server_id',
+  'brand_server_id',
+  'name',
+  'description',
+  'image_url',
+  'is_active',
+  'server_created_at',
+  'server_updated_at',
+];
+export const BARCODE_COLUMNS = [
+  'barcode',
+  'server_id',
+  'product_server_id',
+  'is_boycotted',
+  'product_name_raw',
+  'variant_name',
+  'server_created_at',
+  'server_updated_at',
+];
 
 const STAMP = Date.parse('2024-05-01T10:00:00Z') / 1000;
 const VARIANTS = ['عبوة عائلية', 'عبوة صغيرة', 'بدون سكر', 'إصدار محدود'];
@@ -27,7 +45,16 @@ export function productRows(count: number, brands: readonly BrandName[]): { rows
     const name = `${rng.pick(seed.products)} ${brand.name} ${rng.pick(seed.sizes)}`;
     names.push(name);
     const description = rng.chance(0.6) ? `${name} من إنتاج ${brand.name}` : null;
-    rows.push([id, brand.serverId, name, description, rng.chance(0.85) ? `boycott/products/product-${id}.png` : null, id % 45 === 0 ? 0 : 1, STAMP, STAMP]);
+    rows.push([
+      id,
+      brand.serverId,
+      name,
+      description,
+      rng.chance(0.85) ? `boycott/products/product-${id}.png` : null,
+      id % 45 === 0 ? 0 : 1,
+      STAMP,
+      STAMP,
+    ]);
   }
   return { rows, names };
 }
@@ -58,7 +85,16 @@ export function barcodeRows(count: number, linked: number, productNames: readonl
     const code = barcodeAt(i);
     if (i < linked) {
       const productId = (i % productNames.length) + 1;
-      rows.push([code, i + 1, productId, rng.chance(0.6) ? 1 : 0, productNames[productId - 1], rng.chance(0.2) ? rng.pick(VARIANTS) : null, STAMP, STAMP]);
+      rows.push([
+        code,
+        i + 1,
+        productId,
+        rng.chance(0.6) ? 1 : 0,
+        productNames[productId - 1],
+        rng.chance(0.2) ? rng.pick(VARIANTS) : null,
+        STAMP,
+        STAMP,
+      ]);
     } else {
       const seed = rng.pick(CATEGORY_SEEDS);
       const name = rng.chance(0.15) ? null : `${rng.pick(seed.products)} ${rng.pick(BRAND_FIRST_WORDS)} ${rng.pick(BRAND_SECOND_WORDS)}`;

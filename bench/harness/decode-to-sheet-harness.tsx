@@ -27,7 +27,12 @@ const api = new ApiClient({ baseUrl: apiBaseUrl, sleep: async () => {} });
 api.setDeviceInfo('1.0.0', 'decode-benchmark', 'android');
 const preferences = await AppPreferences.load(webPreferences());
 const connectivity = new ConnectivityService(webConnectivity(window));
-const repository = new BoycottRepository(db, api, new MissingBarcodeService(api, connectivity, 'decode-benchmark', preferences), connectivity);
+const repository = new BoycottRepository(
+  db,
+  api,
+  new MissingBarcodeService(api, connectivity, 'decode-benchmark', preferences),
+  connectivity,
+);
 
 /** A small catalogue: three boycotted brands with products, barcodes and alternatives. */
 async function fillCatalogue(): Promise<string[]> {
@@ -47,13 +52,19 @@ async function fillCatalogue(): Promise<string[]> {
     );
     for (let alternative = 1; alternative <= 3; alternative++) {
       const serverId = brand * 10 + alternative;
-      await db.insertOrReplace(db.boycottAlternatives, BoycottAlternativesCompanion({ serverId, brandServerId: brand, alternativeName: `بديل ${serverId}`, sortOrder: alternative }));
+      await db.insertOrReplace(
+        db.boycottAlternatives,
+        BoycottAlternativesCompanion({ serverId, brandServerId: brand, alternativeName: `بديل ${serverId}`, sortOrder: alternative }),
+      );
     }
     for (let product = 1; product <= 3; product++) {
       const serverId = brand * 10 + product;
       const code = `62900000${String(serverId).padStart(5, '0')}`;
       await db.insertOrReplace(db.boycottProducts, BoycottProductsCompanion({ serverId, brandServerId: brand, name: `منتج ${serverId}` }));
-      await db.insertOrReplace(db.boycottBarcodes, BoycottBarcodesCompanion({ barcode: code, productServerId: serverId, variantName: 'عبوة عائلية' }));
+      await db.insertOrReplace(
+        db.boycottBarcodes,
+        BoycottBarcodesCompanion({ barcode: code, productServerId: serverId, variantName: 'عبوة عائلية' }),
+      );
       codes.push(code);
     }
   }
@@ -125,11 +136,14 @@ async function runOnce(code: string): Promise<DecodeRun> {
   const frameAt = await nextFrame();
   // Only the local hit is measured: a verdict without the brand would be another path.
   const text = document.querySelector(sheetSelector)?.textContent ?? '';
-  if (!text.includes('منتج مقاطَع') || !text.includes('علامة ')) throw new Error(`the sheet for ${code} is not the boycotted local verdict: ${text.slice(0, 80)}`);
+  if (!text.includes('منتج مقاطَع') || !text.includes('علامة '))
+    throw new Error(`the sheet for ${code} is not the boycotted local verdict: ${text.slice(0, 80)}`);
   const run = { code, lookupMs: lookupEnded - t0, sheetMs: sheetAt - t0, frameMs: frameAt - t0 };
 
   const closed = whenDom(() => document.querySelector(sheetSelector) === null);
-  [...document.querySelectorAll<HTMLButtonElement>(`${sheetSelector} button`)].find((b) => b.textContent?.includes('مسح منتج آخر'))!.click();
+  [...document.querySelectorAll<HTMLButtonElement>(`${sheetSelector} button`)]
+    .find((b) => b.textContent?.includes('مسح منتج آخر'))!
+    .click();
   await closed;
   // The screen takes codes again once the sheet's closing has settled.
   await nextFrame();

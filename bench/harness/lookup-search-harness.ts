@@ -11,7 +11,14 @@ import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missin
 import { webConnectivity } from '#platform/connectivity/web';
 import { webPreferences } from '#platform/preferences/web';
 import {
-  BARCODE_COLUMNS, PRODUCT_COLUMNS, absentBarcode, barcodeAt, barcodeRows, productRows, searchQueries, type BrandName,
+  BARCODE_COLUMNS,
+  PRODUCT_COLUMNS,
+  absentBarcode,
+  barcodeAt,
+  barcodeRows,
+  productRows,
+  searchQueries,
+  type BrandName,
 } from './catalogue-rows';
 
 // Fills the real database in its worker, then times the repository's lookup and search as a
@@ -30,7 +37,9 @@ const BATCH = 1000;
 
 async function bulkInsert(table: string, columns: string[], rows: unknown[][]): Promise<void> {
   for (let at = 0; at < rows.length; at += BATCH) {
-    await db.executor.run([bulkInsertStatement(table, columns, rows.slice(at, at + BATCH) as never, 'insertOrReplace')], { transaction: true });
+    await db.executor.run([bulkInsertStatement(table, columns, rows.slice(at, at + BATCH) as never, 'insertOrReplace')], {
+      transaction: true,
+    });
   }
 }
 
@@ -46,9 +55,10 @@ async function fill(request: FillRequest) {
   const sync = new SyncService(api, new SyncDao(db, { apiBaseUrl: baseUrl }), { isConnected: async () => true }, preferences);
   const synced = await sync.performSync({ force: true });
   const syncMs = performance.now() - started;
-  const brands = (await db.customSelect('SELECT server_id, name FROM boycott_brands ORDER BY server_id')).map(
-    (r): BrandName => ({ serverId: Number(r.server_id), name: String(r.name) }),
-  );
+  const brands = (await db.customSelect('SELECT server_id, name FROM boycott_brands ORDER BY server_id')).map((r): BrandName => ({
+    serverId: Number(r.server_id),
+    name: String(r.name),
+  }));
   const products = productRows(request.products, brands);
   await bulkInsert('boycott_products', PRODUCT_COLUMNS, products.rows);
   await bulkInsert('boycott_barcodes', BARCODE_COLUMNS, barcodeRows(request.barcodes, request.linked, products.names));

@@ -43,7 +43,8 @@ interface Limits {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const failureLine = /FAILED|error|Download failed|NOT created/i;
-const bundleSettled = /\[BarcodeBundleService\] (Import complete|Initial bundle already imported|Download failed|Manifest unavailable|Manifest fetch failed|syncInBackground error|Boycott feature is disabled)/;
+const bundleSettled =
+  /\[BarcodeBundleService\] (Import complete|Initial bundle already imported|Download failed|Manifest unavailable|Manifest fetch failed|syncInBackground error|Boycott feature is disabled)/;
 
 async function openPage(context: BrowserContext): Promise<{ page: Page; lines: string[] }> {
   const page = await context.newPage();
@@ -103,7 +104,11 @@ async function settle(backend: LocalBackend, lines: string[], limitMs: number, q
   return `not settled after ${Math.round(Math.max(0, limitMs) / 1000)} s (${count} backend requests)`;
 }
 
-async function startOnce(context: BrowserContext, url: string, timeoutMs: number): Promise<{ timing: StartTiming; lines: string[]; page: Page }> {
+async function startOnce(
+  context: BrowserContext,
+  url: string,
+  timeoutMs: number,
+): Promise<{ timing: StartTiming; lines: string[]; page: Page }> {
   const { page, lines } = await openPage(context);
   return { timing: await timeStart(page, url, lines, timeoutMs), lines, page };
 }

@@ -60,12 +60,21 @@ export function startReport(runs: StartRuns, requestedOfflineRuns: number): stri
     timingRow('first', runs.first),
     `    (first start, fills the database; its background work: ${runs.firstSettled})`,
     ...runs.online.map((t, i) => timingRow(`on ${i + 1}`, t)),
-    runs.online.length ? `    (online second starts for reference: files straight from the preview server, median ${ms(median(runs.online.map((t) => t.gridMs)))})` : '',
+    runs.online.length
+      ? `    (online second starts for reference: files straight from the preview server, median ${ms(median(runs.online.map((t) => t.gridMs)))})`
+      : '',
     ...runs.offline.map((t, i) => timingRow(`off ${i + 1}`, t)),
-    '    (offline second starts: the backend unreachable, the app\'s files answered from memory by a route)',
-    runs.offline.length < requestedOfflineRuns ? `    only ${runs.offline.length} of ${requestedOfflineRuns} offline starts ran before the time limit` : '',
+    "    (offline second starts: the backend unreachable, the app's files answered from memory by a route)",
+    runs.offline.length < requestedOfflineRuns
+      ? `    only ${runs.offline.length} of ${requestedOfflineRuns} offline starts ran before the time limit`
+      : '',
     `    median of ${runs.offline.length} offline starts: ${ms(gridMedian)}; target under ${ms(targets.gridMs)}: ${verdict(gridMedian < targets.gridMs)}`,
     `    backend requests during the offline starts: ${runs.backendRequestsWhileOffline}`,
-    ...(offlineFailures.length ? ['    lines of the offline starts that report a failure (their syncs cannot reach the backend):', ...offlineFailures.slice(0, 8).map((l) => `      ${l.split('\n')[0]}`)] : []),
+    ...(offlineFailures.length
+      ? [
+          '    lines of the offline starts that report a failure (their syncs cannot reach the backend):',
+          ...offlineFailures.slice(0, 8).map((l) => `      ${l.split('\n')[0]}`),
+        ]
+      : []),
   ].filter((line) => line !== '');
 }

@@ -43,7 +43,11 @@ export async function openBenchSession(harnessPath: string, query = ''): Promise
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(`${appUrl}/${harnessPath}${query}`);
-    await within(120_000, 'opening the harness page', page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true, null, { timeout: 0 }));
+    await within(
+      120_000,
+      'opening the harness page',
+      page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true, null, { timeout: 0 }),
+    );
     return { page, context, appUrl, close };
   } catch (error) {
     await close();

@@ -36,9 +36,10 @@ export async function hostFile(path: string, name: string, sizeBytes: number): P
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/${name}`,
-    close: () => new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

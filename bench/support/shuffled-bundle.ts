@@ -43,16 +43,18 @@ export async function writeShuffledBundle(lines: number): Promise<BundleFile> {
   const path = join(dir, 'barcodes-bench.ndjson.gz');
   const rng = new SeededRandom(0xb0d1e);
   const content = createHash('sha256');
-  const chunks = Readable.from((function* () {
-    const size = 5000;
-    for (let start = 0; start < lines; start += size) {
-      const part: string[] = [];
-      for (let i = start; i < Math.min(lines, start + size); i++) part.push(bundleLine(i, rng));
-      const text = part.join('\n') + '\n';
-      content.update(text);
-      yield text;
-    }
-  })());
+  const chunks = Readable.from(
+    (function* () {
+      const size = 5000;
+      for (let start = 0; start < lines; start += size) {
+        const part: string[] = [];
+        for (let i = start; i < Math.min(lines, start + size); i++) part.push(bundleLine(i, rng));
+        const text = part.join('\n') + '\n';
+        content.update(text);
+        yield text;
+      }
+    })(),
+  );
   await pipeline(chunks, createGzip(), createWriteStream(path));
   const sha256 = createHash('sha256');
   await pipeline(createReadStream(path), sha256);

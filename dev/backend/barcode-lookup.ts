@@ -3,7 +3,7 @@ import { json, type Reply } from './http-kit';
 import type { WireRecord } from './wire-tables';
 
 const pick = (record: WireRecord | undefined, first: string, second: string): unknown =>
-  record ? record[first] ?? record[second] ?? null : null;
+  record ? (record[first] ?? record[second] ?? null) : null;
 
 /** GET /boycott/barcode/<code>: what the server knows of a code, with its product, brand and alternatives. */
 export function lookupBarcode(store: DataStore, onlineOnly: readonly WireRecord[], code: string): Reply {
@@ -16,7 +16,8 @@ export function lookupBarcode(store: DataStore, onlineOnly: readonly WireRecord[
   const categoryId = pick(brand, 'category_id', 'boycott_category_id');
   const category = typeof categoryId === 'number' ? store.get('boycott_categories', categoryId) : undefined;
   const alternatives = brand
-    ? store.rows('boycott_alternatives')
+    ? store
+        .rows('boycott_alternatives')
         .filter((alt) => pick(alt, 'brand_id', 'boycott_brand_id') === brand.id)
         .sort((a, b) => Number(a.sort_order ?? 0) - Number(b.sort_order ?? 0))
         .map((alt) => ({
@@ -36,7 +37,9 @@ export function lookupBarcode(store: DataStore, onlineOnly: readonly WireRecord[
     is_boycotted: barcode.is_boycotted ?? true,
     product_name_raw: barcode.product_name_raw ?? null,
     variant_name: barcode.variant_name ?? null,
-    product: product ? { id: product.id, name: product.name, description: product.description ?? null, image_url: product.image_url ?? null } : null,
+    product: product
+      ? { id: product.id, name: product.name, description: product.description ?? null, image_url: product.image_url ?? null }
+      : null,
     brand: brand
       ? {
           id: brand.id,

@@ -16,7 +16,11 @@ async function manifestOf(backend: LocalBackend): Promise<Manifest> {
 }
 
 function parseLines(gz: Buffer) {
-  return gunzipSync(gz).toString('utf8').split('\n').filter((l) => l !== '').map((l) => JSON.parse(l) as { b: string; o: number; n: string | null });
+  return gunzipSync(gz)
+    .toString('utf8')
+    .split('\n')
+    .filter((l) => l !== '')
+    .map((l) => JSON.parse(l) as { b: string; o: number; n: string | null });
 }
 
 describe('barcode bundle', () => {

@@ -111,7 +111,11 @@ export class BarcodeBundle {
     const limit = this.options.lines ?? Number.POSITIVE_INFINITY;
     for (const record of this.store.rows('boycott_product_barcodes')) {
       if (count >= limit) return;
-      yield { b: String(record.barcode), o: record.is_boycotted === false ? 0 : 1, n: typeof record.product_name_raw === 'string' ? record.product_name_raw : null };
+      yield {
+        b: String(record.barcode),
+        o: record.is_boycotted === false ? 0 : 1,
+        n: typeof record.product_name_raw === 'string' ? record.product_name_raw : null,
+      };
       count++;
     }
     for (const line of this.bundleOnly) {
@@ -132,21 +136,23 @@ export class BarcodeBundle {
     const contentHash = createHash('sha256');
     let lineCount = 0;
     const lines = this.lines();
-    const chunks = Readable.from((function* () {
-      let chunk: string[] = [];
-      const flush = (): string => {
-        const text = chunk.join('\n') + '\n';
-        contentHash.update(text);
-        lineCount += chunk.length;
-        chunk = [];
-        return text;
-      };
-      for (const line of lines) {
-        chunk.push(JSON.stringify(line));
-        if (chunk.length === LINES_PER_CHUNK) yield flush();
-      }
-      if (chunk.length > 0) yield flush();
-    })());
+    const chunks = Readable.from(
+      (function* () {
+        let chunk: string[] = [];
+        const flush = (): string => {
+          const text = chunk.join('\n') + '\n';
+          contentHash.update(text);
+          lineCount += chunk.length;
+          chunk = [];
+          return text;
+        };
+        for (const line of lines) {
+          chunk.push(JSON.stringify(line));
+          if (chunk.length === LINES_PER_CHUNK) yield flush();
+        }
+        if (chunk.length > 0) yield flush();
+      })(),
+    );
     const temp = join(dir, 'bundle.ndjson.gz');
     await pipeline(chunks, createGzip(), createWriteStream(temp));
     const version = `fx-${contentHash.digest('hex').slice(0, 12)}`;

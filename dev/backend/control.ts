@@ -27,11 +27,13 @@ function badRequest(message: string): Reply {
 }
 
 function filterRequests(all: RecordedRequest[], query: Readonly<Record<string, string>>): RecordedRequest[] {
-  return all.filter((r) =>
-    (!query.listener || r.listener === query.listener) &&
-    (!query.method || r.method === query.method.toUpperCase()) &&
-    (!query.path || r.path === query.path) &&
-    (!query.prefix || r.path.startsWith(query.prefix)));
+  return all.filter(
+    (r) =>
+      (!query.listener || r.listener === query.listener) &&
+      (!query.method || r.method === query.method.toUpperCase()) &&
+      (!query.path || r.path === query.path) &&
+      (!query.prefix || r.path.startsWith(query.prefix)),
+  );
 }
 
 function route(target: ControlTarget, method: string, name: string, query: Readonly<Record<string, string>>, body: unknown): Reply {

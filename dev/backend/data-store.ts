@@ -98,7 +98,13 @@ export class DataStore {
       const row = typeof patch.id === 'number' ? rows.get(patch.id) : undefined;
       if (!row || row.deletedAt !== null) throw new DataChangeError(`${table}: no row ${String(patch.id)} to update`);
       const at = this.now();
-      const record: WireRecord = { ...row.record, ...patch, id: row.record.id, created_at: row.record.created_at, updated_at: new Date(at).toISOString() };
+      const record: WireRecord = {
+        ...row.record,
+        ...patch,
+        id: row.record.id,
+        created_at: row.record.created_at,
+        updated_at: new Date(at).toISOString(),
+      };
       if (table === 'boycott_product_barcodes') this.barcodeIndex.delete(String(row.record.barcode));
       rows.set(record.id, { record, createdAt: row.createdAt, updatedAt: at, deletedAt: null });
       this.indexBarcode(table, record);

@@ -5,8 +5,18 @@ import { placeholderPng } from './placeholder-png';
 import { SeededRandom } from './fixture/random';
 
 const PALETTE: readonly (readonly [number, number, number])[] = [
-  [11, 74, 47], [217, 164, 65], [26, 58, 42], [46, 125, 90], [120, 144, 156], [183, 28, 28],
-  [21, 101, 192], [106, 27, 154], [0, 121, 107], [230, 81, 0], [93, 64, 55], [69, 90, 100],
+  [11, 74, 47],
+  [217, 164, 65],
+  [26, 58, 42],
+  [46, 125, 90],
+  [120, 144, 156],
+  [183, 28, 28],
+  [21, 101, 192],
+  [106, 27, 154],
+  [0, 121, 107],
+  [230, 81, 0],
+  [93, 64, 55],
+  [69, 90, 100],
 ];
 
 /** Folders whose images are missing on purpose, to exercise the apps' fallbacks. */
@@ -33,7 +43,8 @@ export class MediaStore {
 
   serve(ctx: RequestContext): Reply | typeof streamed {
     const { path } = ctx;
-    if (path === `/downloads/${updatePackage.fileName}`) return this.send(ctx, 'application/vnd.android.package-archive', updatePackage.bytes);
+    if (path === `/downloads/${updatePackage.fileName}`)
+      return this.send(ctx, 'application/vnd.android.package-archive', updatePackage.bytes);
     if (path.startsWith(MISSING_FOLDER) || path.includes('..')) return json(404, { message: 'Not found' });
     const colour = hashOf(path) % PALETTE.length;
     if (/\.svg$/i.test(path)) {

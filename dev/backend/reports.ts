@@ -46,7 +46,8 @@ export class ReportsInbox {
         return invalid({ [`suggestions.${index}.product_name`]: ['The product name is required.'] });
       }
       for (const key of ['brand_name', 'notes', 'barcode', 'category_id']) {
-        if (s[key] !== undefined && !isTextOrNull(s[key])) return invalid({ [`suggestions.${index}.${key}`]: [`The ${key} must be a string or null.`] });
+        if (s[key] !== undefined && !isTextOrNull(s[key]))
+          return invalid({ [`suggestions.${index}.${key}`]: [`The ${key} must be a string or null.`] });
       }
     }
     this.suggestions.push(...(body.suggestions as Record<string, unknown>[]));

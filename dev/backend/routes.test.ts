@@ -94,7 +94,11 @@ describe('reports', () => {
   });
 
   it('a body that is not JSON is a 400', async () => {
-    const res = await fetch(`${backend.apiBase}/boycott/suggestions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"suggestions": [' });
+    const res = await fetch(`${backend.apiBase}/boycott/suggestions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"suggestions": [',
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -113,7 +117,9 @@ describe('version check, sliders and media', () => {
   it('offers a downloadable update package whose digest matches', async () => {
     const own = await startLocalBackend({ version: { latest: '2.0.0', minimum: '1.5.0' } });
     try {
-      const { data } = (await (await fetch(`${own.apiBase}/halqor/version?platform=android&current_version=1.0.0`)).json()) as { data: Record<string, string | boolean> };
+      const { data } = (await (await fetch(`${own.apiBase}/halqor/version?platform=android&current_version=1.0.0`)).json()) as {
+        data: Record<string, string | boolean>;
+      };
       expect(data.force_update).toBe(true);
       const bytes = Buffer.from(await (await fetch(data.download_url as string)).arrayBuffer());
       const { createHash } = await import('node:crypto');
@@ -132,7 +138,11 @@ describe('version check, sliders and media', () => {
       const res = await fetch(url);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString('latin1'),
+      ).toBe('PNG');
     }
     expect((await fetch(`${backend.mediaOrigin}/quran-media/boycott/missing/brand-7.png`)).status).toBe(404);
   });
@@ -143,11 +153,18 @@ describe('cross-origin', () => {
     const base = listener === 'api' ? `${backend.apiBase}/sync` : `${backend.mediaOrigin}/quran-media/a.png`;
     const preflight = await fetch(base, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-device-id' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-device-id',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    const allowed = preflight.headers.get('access-control-allow-headers')!.split(',').map((h) => h.trim());
+    const allowed = preflight.headers
+      .get('access-control-allow-headers')!
+      .split(',')
+      .map((h) => h.trim());
     expect(allowed).toEqual(expect.arrayContaining(['Content-Type', 'Accept', 'X-Platform', 'X-Device-ID', 'X-App-Version']));
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
     const missing = await fetch(`${listener === 'api' ? backend.origin : backend.mediaOrigin}/nothing-here`);

@@ -120,7 +120,11 @@ describe('control over HTTP', () => {
   });
 
   it('is not reachable across origins: no CORS headers, JSON only, not recorded', async () => {
-    const form = await fetch(`${backend.origin}/__control/reset`, { method: 'POST', body: 'data=true', headers: { 'Content-Type': 'text/plain' } });
+    const form = await fetch(`${backend.origin}/__control/reset`, {
+      method: 'POST',
+      body: 'data=true',
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(form.status).toBe(415);
     const info = await control('info');
     expect(info.headers.get('access-control-allow-origin')).toBeNull();
@@ -142,7 +146,14 @@ describe('request log', () => {
     await fetch(`${backend.mediaOrigin}/quran-media/a.png`);
     await untilRecorded('/quran-media/a.png');
     expect(backend.requests).toMatchObject([
-      { listener: 'api', method: 'POST', path: '/api/v1/boycott/missing-barcodes', query: { x: '1' }, headers: { 'x-device-id': 'dev-9' }, body: { barcodes: ['12345678'] } },
+      {
+        listener: 'api',
+        method: 'POST',
+        path: '/api/v1/boycott/missing-barcodes',
+        query: { x: '1' },
+        headers: { 'x-device-id': 'dev-9' },
+        body: { barcodes: ['12345678'] },
+      },
       { listener: 'media', method: 'GET', path: '/quran-media/a.png' },
     ]);
   });

@@ -55,14 +55,19 @@ function pathMatcher(rule: ScriptRule): (path: string) => boolean {
 
 export function validateRule(rule: ScriptRule): void {
   if (typeof rule.path !== 'string' && !(rule.path instanceof RegExp)) throw new ScriptRuleError('path must be a string or a RegExp');
-  if (rule.match !== undefined && !['exact', 'prefix', 'regex'].includes(rule.match)) throw new ScriptRuleError('match must be exact, prefix or regex');
-  if (rule.listener !== undefined && !['api', 'media', 'any'].includes(rule.listener)) throw new ScriptRuleError('listener must be api, media or any');
-  if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599)) throw new ScriptRuleError('status must be an HTTP status code');
+  if (rule.match !== undefined && !['exact', 'prefix', 'regex'].includes(rule.match))
+    throw new ScriptRuleError('match must be exact, prefix or regex');
+  if (rule.listener !== undefined && !['api', 'media', 'any'].includes(rule.listener))
+    throw new ScriptRuleError('listener must be api, media or any');
+  if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599))
+    throw new ScriptRuleError('status must be an HTTP status code');
   if (rule.delayMs !== undefined && !(Number.isFinite(rule.delayMs) && rule.delayMs >= 0 && rule.delayMs <= MAX_DELAY_MS)) {
     throw new ScriptRuleError(`delayMs must be between 0 and ${MAX_DELAY_MS}`);
   }
-  if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times >= 1)) throw new ScriptRuleError('times must be a positive integer');
-  if (rule.malformed !== undefined && !MALFORMED_MODES.includes(rule.malformed)) throw new ScriptRuleError(`malformed must be one of ${MALFORMED_MODES.join(', ')}`);
+  if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times >= 1))
+    throw new ScriptRuleError('times must be a positive integer');
+  if (rule.malformed !== undefined && !MALFORMED_MODES.includes(rule.malformed))
+    throw new ScriptRuleError(`malformed must be one of ${MALFORMED_MODES.join(', ')}`);
   if (rule.headers !== undefined && !(isObject(rule.headers) && Object.values(rule.headers).every((v) => typeof v === 'string'))) {
     throw new ScriptRuleError('headers must map names to strings');
   }

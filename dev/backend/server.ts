@@ -7,9 +7,7 @@ import { answerPreflight } from './cors';
 import { DataStore, type TableChange } from './data-store';
 import { buildFixture, type DataSet, type FixtureData } from './fixture/fixture-data';
 import { fixtureBarcodes } from './fixture/fixture-barcodes';
-import {
-  BodyTooLargeError, decodeBody, json, readBody, sendReply, streamed, type Listener, type Reply, type Route,
-} from './http-kit';
+import { BodyTooLargeError, decodeBody, json, readBody, sendReply, streamed, type Listener, type Reply, type Route } from './http-kit';
 import { MediaStore } from './media';
 import { ReportsInbox } from './reports';
 import { RequestLog, type RecordedRequest } from './request-log';
@@ -122,21 +120,29 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     contentEncoding: options.bundleContentEncoding,
   });
   const deps = {
-    store, sync, bundle, reports, media: new MediaStore(), onlineOnlyBarcodes: fixture.onlineOnlyBarcodes,
-    sliders: fixture.sliders, version: options.version ?? {}, mediaOrigin: () => mediaOrigin,
+    store,
+    sync,
+    bundle,
+    reports,
+    media: new MediaStore(),
+    onlineOnlyBarcodes: fixture.onlineOnlyBarcodes,
+    sliders: fixture.sliders,
+    version: options.version ?? {},
+    mediaOrigin: () => mediaOrigin,
   };
   const routes: Record<Listener, Route[]> = { api: apiRoutes(deps), media: mediaRoutes(deps) };
 
   let closed = false;
   const timers = new Set<NodeJS.Timeout>();
   const hanging = new Set<ServerResponse>();
-  const sleep = (ms: number) => new Promise<void>((resolve) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      resolve();
-    }, ms);
-    timers.add(timer);
-  });
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
 
   const backend: LocalBackend & ControlTarget = {
     origin,
@@ -208,7 +214,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     }
 
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    for (const [name, value] of Object.entries(req.headers))
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     log.add({ listener, method, path, query, headers, body, at: new Date().toISOString() });
     if (options.logRequests) console.log(`[local-backend] ${listener} ${method} ${req.url}`);
 
@@ -229,9 +236,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       return;
     }
     if (rule && (rule.status !== undefined || rule.body !== undefined)) {
-      const reply: Reply = typeof rule.body === 'string'
-        ? { status: rule.status ?? 200, text: rule.body, headers: rule.headers }
-        : { status: rule.status ?? 200, json: rule.body ?? {}, headers: rule.headers };
+      const reply: Reply =
+        typeof rule.body === 'string'
+          ? { status: rule.status ?? 200, text: rule.body, headers: rule.headers }
+          : { status: rule.status ?? 200, json: rule.body ?? {}, headers: rule.headers };
       sendReply(res, reply, rule.malformed);
       return;
     }
@@ -245,7 +253,18 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       sendReply(res, json(400, { message: 'The body is not valid JSON.' }));
       return;
     }
-    const reply = await route.handler({ req, res, listener, method, path, query, body, bodyIsJson: isJson, params, malformed: rule?.malformed });
+    const reply = await route.handler({
+      req,
+      res,
+      listener,
+      method,
+      path,
+      query,
+      body,
+      bodyIsJson: isJson,
+      params,
+      malformed: rule?.malformed,
+    });
     if (reply !== streamed) sendReply(res, reply, rule?.malformed);
   }
 

@@ -71,7 +71,9 @@ describe('first sync', () => {
     const page = await syncPage(null, ['no_such_table', 'app_promotion_locations'], 1);
     expect(Object.keys(page.tables)).toEqual(['app_promotion_locations']);
     const res = await fetch(`${backend.apiBase}/sync`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tables: 'boycott_brands' }),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tables: 'boycott_brands' }),
     });
     expect(res.status).toBe(422);
   });

@@ -19,8 +19,7 @@ export interface OpenedApp {
   readonly consoleErrors: string[];
 }
 
-const storedPreference = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+const storedPreference = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
 export const deviceId = (page: Page) => storedPreference(page, 'device_id');
 export const missingBarcodesQueue = (page: Page) => storedPreference(page, 'missing_barcodes_queue');

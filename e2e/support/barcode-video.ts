@@ -49,7 +49,8 @@ export function barcodeLuma({ code, width = 480, height = 270, moduleWidth = 3 }
   const modules = ean13Modules(code);
   const quietModules = 11;
   const barsWidth = modules.length * moduleWidth;
-  if (barsWidth + 2 * quietModules * moduleWidth > width) throw new Error(`a ${width} px wide frame is too narrow for ${moduleWidth} px modules`);
+  if (barsWidth + 2 * quietModules * moduleWidth > width)
+    throw new Error(`a ${width} px wide frame is too narrow for ${moduleWidth} px modules`);
   const luma = new Uint8Array(width * height).fill(255);
   const left = Math.floor((width - barsWidth) / 2);
   const top = Math.floor(height * 0.2);

@@ -21,10 +21,7 @@ export function AppShell({ child, banner }: AppShellProps) {
   const page = child ?? <Outlet />;
 
   return (
-    <Box
-      data-testid="app-shell"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <Box data-testid="app-shell" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {isHeaderlessLocation(locationText) ? (
           page

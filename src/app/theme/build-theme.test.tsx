@@ -13,8 +13,16 @@ afterEach(cleanup);
 
 describe('the two themes', () => {
   it.each([
-    ['light', buildLightTheme, { primary: '#0B4A2F', onPrimary: '#FFFFFF', secondary: '#D9A441', page: '#FAF8F2', text: '#0B4A2F', error: '#BA1A1A' }],
-    ['dark', buildDarkTheme, { primary: '#D9A441', onPrimary: '#061F17', secondary: '#19A463', page: '#061F17', text: '#FFFFFF', error: '#FFB4AB' }],
+    [
+      'light',
+      buildLightTheme,
+      { primary: '#0B4A2F', onPrimary: '#FFFFFF', secondary: '#D9A441', page: '#FAF8F2', text: '#0B4A2F', error: '#BA1A1A' },
+    ],
+    [
+      'dark',
+      buildDarkTheme,
+      { primary: '#D9A441', onPrimary: '#061F17', secondary: '#19A463', page: '#061F17', text: '#FFFFFF', error: '#FFB4AB' },
+    ],
   ] as const)('%s theme carries its palette', (mode, build, colours) => {
     const theme = build();
     expect(theme.palette.mode).toBe(mode);

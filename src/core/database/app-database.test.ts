@@ -16,7 +16,11 @@ async function storedVersion(executor: InProcessExecutor): Promise<number> {
 }
 
 async function tableNames(executor: InProcessExecutor): Promise<string[]> {
-  const [result] = await executor.run([{ sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'boycott_search_index_%' ORDER BY rowid" }]);
+  const [result] = await executor.run([
+    {
+      sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'boycott_search_index_%' ORDER BY rowid",
+    },
+  ]);
   return result.rows.map((r) => String(r.name));
 }
 
@@ -57,7 +61,10 @@ describe('opening', () => {
     const order: string[] = [];
     await Promise.all([
       db.insertOrReplace(db.boycottBrands, brand(1)).then(() => order.push('insert 1')),
-      db.select(db.boycottBrands).fetchAll().then((rows) => order.push(`read ${rows.length}`)),
+      db
+        .select(db.boycottBrands)
+        .fetchAll()
+        .then((rows) => order.push(`read ${rows.length}`)),
       db.insertOrReplace(db.boycottBrands, brand(2)).then(() => order.push('insert 2')),
       db.selectCount(db.boycottBrands).then((n) => order.push(`count ${n}`)),
     ]);
@@ -70,7 +77,10 @@ describe('opening', () => {
     recorder.failOn = 'boycott_search_index';
     const db = createTestDatabase(recorder);
     const first = await db.selectCount(db.boycottBrands).catch((e: Error) => e);
-    const second = await db.select(db.boycottPhrases).fetchAll().catch((e: Error) => e);
+    const second = await db
+      .select(db.boycottPhrases)
+      .fetchAll()
+      .catch((e: Error) => e);
     expect(first).toBeInstanceOf(Error);
     expect(second).toBe(first);
     expect(await storedVersion(engine)).toBe(0);
@@ -142,7 +152,10 @@ describe('writes', () => {
 
   it('stores date-times as whole seconds and reads them back', async () => {
     const db = createTestDatabase();
-    await db.insertOrReplace(db.boycottBrands, brand(1, { serverCreatedAt: new Date('2024-03-01T12:00:00.750Z'), serverUpdatedAt: new Date(-1500) }));
+    await db.insertOrReplace(
+      db.boycottBrands,
+      brand(1, { serverCreatedAt: new Date('2024-03-01T12:00:00.750Z'), serverUpdatedAt: new Date(-1500) }),
+    );
     const [raw] = await db.customSelect('SELECT server_created_at, server_updated_at FROM boycott_brands');
     expect(raw).toEqual({ server_created_at: 1709294400, server_updated_at: -1 });
     const row = (await db.select(db.boycottBrands).fetchOneOrNone())!;
@@ -153,7 +166,9 @@ describe('writes', () => {
   it('updates only the present columns, and runs nothing for an empty update', async () => {
     const db = createTestDatabase();
     await db.insertOrReplace(db.boycottBrands, brand(1, { reason: 'r' }));
-    expect(await db.updateWhere(db.boycottBrands, rowFilter(db.boycottBrands.c.serverId, 1), BoycottBrandsCompanion({ isDeleted: true }))).toBe(1);
+    expect(
+      await db.updateWhere(db.boycottBrands, rowFilter(db.boycottBrands.c.serverId, 1), BoycottBrandsCompanion({ isDeleted: true })),
+    ).toBe(1);
     expect(await db.updateWhere(db.boycottBrands, rowFilter(db.boycottBrands.c.serverId, 1), BoycottBrandsCompanion({}))).toBe(0);
     const row = (await db.select(db.boycottBrands).fetchOneOrNone())!;
     expect([row.isDeleted, row.reason]).toEqual([true, 'r']);
@@ -200,10 +215,12 @@ describe('watchers and transactions', () => {
       for (let i = 1; i <= 3; i++) b.insert(db.boycottBrands, brand(i), 'insertOrReplace');
     });
     await settle();
-    await db.batch((b) => {
-      b.insert(db.boycottBrands, brand(4));
-      b.insert(db.boycottBrands, brand(1));
-    }).catch(() => undefined);
+    await db
+      .batch((b) => {
+        b.insert(db.boycottBrands, brand(4));
+        b.insert(db.boycottBrands, brand(1));
+      })
+      .catch(() => undefined);
     await db.insertOrReplace(db.boycottBarcodes, BoycottBarcodesCompanion({ barcode: 'x' }));
     await settle();
     watched.stop();

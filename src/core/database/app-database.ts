@@ -177,7 +177,10 @@ export class AppDatabase extends DatabaseOperations {
    * Imports a downloaded barcode bundle on the engine's thread. Each batch is a transaction of
    * its own and other statements run between batches; watchers of the barcodes hear of each.
    */
-  async importBarcodeBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
+  async importBarcodeBundle(
+    request: BundleImportRequest,
+    onBatch: (progress: BundleImportProgress) => void,
+  ): Promise<BundleImportProgress> {
     await this.lock.run(() => this.ensureOpen());
     const barcodes = new Set([this.boycottBarcodes.tableName]);
     try {

@@ -16,9 +16,7 @@ export interface CachedNetworkImageProps {
   readonly sx?: SxProps<Theme>;
 }
 
-type Shown =
-  | { url: string; src: string; direct: boolean; loaded: boolean; failed: boolean }
-  | null;
+type Shown = { url: string; src: string; direct: boolean; loaded: boolean; failed: boolean } | null;
 
 /**
  * A network picture loaded through the app's image cache. Where the cache cannot get it (a
@@ -66,9 +64,7 @@ export function CachedNetworkImage({ url, fit, alt = '', placeholder = null, err
         />
       )}
       {!current?.loaded && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {placeholder}
-        </Box>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{placeholder}</Box>
       )}
     </Box>
   );

@@ -263,7 +263,13 @@ describe('requests and responses', () => {
 
   it.each([
     { name: 'a success that claims JSON but is not', status: 200, body: '{"data": [', type: ApiErrorType.other, data: undefined },
-    { name: 'an error status with an HTML body keeps the text', status: 502, body: '<h1>Bad gateway</h1>', type: ApiErrorType.badResponse, data: '<h1>Bad gateway</h1>' },
+    {
+      name: 'an error status with an HTML body keeps the text',
+      status: 502,
+      body: '<h1>Bad gateway</h1>',
+      type: ApiErrorType.badResponse,
+      data: '<h1>Bad gateway</h1>',
+    },
   ])('$name', async ({ status, body, type, data }) => {
     server.script([
       (res) => {

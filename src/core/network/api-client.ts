@@ -3,13 +3,7 @@ import { systemSleep, type Sleep } from '#core/time/clock';
 import type { ApiResponse } from './api-request-error';
 import { DeviceHeadersInterceptor, type DeviceIdentity } from './device-headers-interceptor';
 import { fetchTransport } from './fetch-transport';
-import {
-  HttpClient,
-  type DownloadTarget,
-  type ExtraValues,
-  type HttpTimeouts,
-  type QueryParameters,
-} from './http-client';
+import { HttpClient, type DownloadTarget, type ExtraValues, type HttpTimeouts, type QueryParameters } from './http-client';
 import type { HttpTransport } from './http-transport';
 import { RetryInterceptor } from './retry-interceptor';
 

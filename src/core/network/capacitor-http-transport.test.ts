@@ -37,7 +37,9 @@ describe('native HTTP transport', () => {
 
   it('turns a native failure into a retried connection error', async () => {
     const { http, calls } = nativeHttp(() => new Error('Unable to resolve host'));
-    const error = await client(http).get('/sync').catch((e: unknown) => e);
+    const error = await client(http)
+      .get('/sync')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiRequestError);
     expect((error as ApiRequestError).type).toBe(ApiErrorType.connectionError);
     expect(calls).toHaveLength(4);

@@ -182,12 +182,7 @@ export class HttpClient {
       }
       const result: ApiResponse = { statusCode: response.status, data, headers: response.headers, requestUri: request.url };
       if (!ok) {
-        throw new ApiRequestError(
-          ApiErrorType.badResponse,
-          `The server answered with status ${response.status}`,
-          request.url,
-          result,
-        );
+        throw new ApiRequestError(ApiErrorType.badResponse, `The server answered with status ${response.status}`, request.url, result);
       }
       return result;
     } catch (error) {
@@ -336,11 +331,15 @@ export class HttpClient {
     switch (failure.phase) {
       case 'send':
         if (cause instanceof TransportFailure && cause.kind === 'certificate') {
-          return new ApiRequestError(ApiErrorType.badCertificate, `The server's certificate was refused: ${detail}`, uri, undefined, { cause });
+          return new ApiRequestError(ApiErrorType.badCertificate, `The server's certificate was refused: ${detail}`, uri, undefined, {
+            cause,
+          });
         }
         return new ApiRequestError(ApiErrorType.connectionError, `The connection failed: ${detail}`, uri, undefined, { cause });
       case 'body':
-        return new ApiRequestError(ApiErrorType.connectionError, `The connection broke while receiving: ${detail}`, uri, undefined, { cause });
+        return new ApiRequestError(ApiErrorType.connectionError, `The connection broke while receiving: ${detail}`, uri, undefined, {
+          cause,
+        });
       case 'decode':
         return new ApiRequestError(ApiErrorType.other, `The response could not be decoded: ${detail}`, uri, undefined, { cause });
       case 'sink':

@@ -52,7 +52,13 @@ describe('changing the settings', () => {
   it.each([
     ['theme mode', (n: Setter) => n.setThemeMode(AppThemeMode.dark), 'app_theme_mode', 'dark', { themeMode: 'dark' }],
     ['daily phrase flag', (n: Setter) => n.setDailyPhraseEnabled(true), 'daily_phrase_notification', 'true', { dailyPhraseEnabled: true }],
-    ['times', (n: Setter) => n.setDailyPhraseTimes([1200, 480, 480]), 'daily_phrase_notification_times', '480,1200', { dailyPhraseTimes: [480, 1200] }],
+    [
+      'times',
+      (n: Setter) => n.setDailyPhraseTimes([1200, 480, 480]),
+      'daily_phrase_notification_times',
+      '480,1200',
+      { dailyPhraseTimes: [480, 1200] },
+    ],
   ])('writes the %s first, then publishes it', async (_name, change, key, storedText, expected) => {
     const port = new GatedPreferences();
     const { store, notifier } = await storeWith(port);

@@ -1,7 +1,10 @@
 /** The ZXing WebAssembly file shipped in the app's own assets (copied there at build time). */
 export const zxingWasmFileName = 'zxing_reader.wasm';
 
-export function zxingWasmUrl(baseUrl: string = import.meta.env.BASE_URL, pageUrl: string = globalThis.location?.href ?? 'http://localhost/'): string {
+export function zxingWasmUrl(
+  baseUrl: string = import.meta.env.BASE_URL,
+  pageUrl: string = globalThis.location?.href ?? 'http://localhost/',
+): string {
   return new URL(`${baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`}zxing/${zxingWasmFileName}`, pageUrl).href;
 }
 

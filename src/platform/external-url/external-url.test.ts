@@ -14,7 +14,12 @@ describe('openableExternalUrl', () => {
     ['not a URL', 'example.org/page', {}, null],
     ['empty', '', {}, null],
     ['store link not asked for', 'market://details?id=com.halqor.boycott', {}, null],
-    ['store link asked for', 'market://details?id=com.halqor.boycott', { allowStoreScheme: true }, 'market://details?id=com.halqor.boycott'],
+    [
+      'store link asked for',
+      'market://details?id=com.halqor.boycott',
+      { allowStoreScheme: true },
+      'market://details?id=com.halqor.boycott',
+    ],
   ])('%s', (_case, url, options, expected) => {
     expect(openableExternalUrl(url, options)).toBe(expected);
   });

@@ -11,7 +11,10 @@ export class FakeImagePicking implements ImagePickingPort {
 
   async pickFromGallery(): Promise<PickedImage | null> {
     this.picks++;
-    const next = this.queued.length > 0 ? this.queued.shift()! : await new Promise<PickedImage | null | Error>((resolve) => this.pending.push(resolve));
+    const next =
+      this.queued.length > 0
+        ? this.queued.shift()!
+        : await new Promise<PickedImage | null | Error>((resolve) => this.pending.push(resolve));
     if (next instanceof Error) throw next;
     return next;
   }

@@ -34,10 +34,7 @@ function splitExtension(name: string): [string, string | null] {
  * ending in an image extension. The candidate comes from a link the backend chose, so it is
  * treated as hostile; a candidate with nothing usable left becomes "image_<now>".
  */
-export function safeImageFileName(
-  candidate: string | null | undefined,
-  options: { now: number; contentType?: string | null },
-): string {
+export function safeImageFileName(candidate: string | null | undefined, options: { now: number; contentType?: string | null }): string {
   let name = candidate ?? '';
   try {
     name = decodeURIComponent(name);

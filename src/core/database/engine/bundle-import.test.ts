@@ -15,7 +15,8 @@ function bundle(lines: string[], mangle: (gz: Buffer) => Buffer = (b) => b) {
   return { gzipPath, textPath: join(dir, 'barcodes_bundle.ndjson'), batchSize: 1000 };
 }
 
-const valid = (n: number, offset = 0) => Array.from({ length: n }, (_, i) => JSON.stringify({ b: String(6220000000000 + offset + i), o: i % 2, n: i % 3 ? `منتج ${i}` : null }));
+const valid = (n: number, offset = 0) =>
+  Array.from({ length: n }, (_, i) => JSON.stringify({ b: String(6220000000000 + offset + i), o: i % 2, n: i % 3 ? `منتج ${i}` : null }));
 
 describe('parseBundleLine', () => {
   it.each([
@@ -47,7 +48,13 @@ describe('bundle import on the engine', () => {
     expect(events[0].estimate).toBeGreaterThan(2000);
     expect(await db.selectCount(db.boycottBarcodes)).toBe(2500);
     const [row] = await db.select(db.boycottBarcodes).limit(1).fetchAll();
-    expect([row.barcode, row.isBoycotted, row.productNameRaw, row.serverId, row.productServerId]).toEqual(['6220000000000', false, null, null, null]);
+    expect([row.barcode, row.isBoycotted, row.productNameRaw, row.serverId, row.productServerId]).toEqual([
+      '6220000000000',
+      false,
+      null,
+      null,
+      null,
+    ]);
     expect([existsSync(request.gzipPath), existsSync(request.textPath)]).toEqual([false, false]);
   });
 
@@ -83,7 +90,10 @@ describe('bundle import on the engine', () => {
   it('fails on invalid UTF-8', async () => {
     const db = createTestDatabase();
     const request = bundle([]);
-    writeFileSync(request.gzipPath, gzipSync(Buffer.concat([Buffer.from('{"b":"1","o":1}\n{"b":"'), Buffer.from([0xff, 0xfe]), Buffer.from('","o":1}\n')])));
+    writeFileSync(
+      request.gzipPath,
+      gzipSync(Buffer.concat([Buffer.from('{"b":"1","o":1}\n{"b":"'), Buffer.from([0xff, 0xfe]), Buffer.from('","o":1}\n')])),
+    );
     await expect(db.importBarcodeBundle(request, () => undefined)).rejects.toThrow();
   });
 

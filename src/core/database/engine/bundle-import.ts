@@ -22,7 +22,6 @@ export interface BundleImportProgress {
   readonly estimate: number;
 }
 
-
 /** A line as {"b": text, "o": integer, "n": text | null}; anything else gives null. */
 export function parseBundleLine(line: string): BundleBarcodeRecord | null {
   let value: unknown;
@@ -138,7 +137,9 @@ async function peek(source: ReadableStream<Uint8Array>, count: number): Promise<
 
 /** UTF-8 lines of a byte stream; malformed UTF-8 fails the stream. */
 async function* lines(bytes: ReadableStream<Uint8Array>): AsyncGenerator<string> {
-  const reader = bytes.pipeThrough(new TextDecoderStream('utf-8', { fatal: true }) as unknown as TransformStream<Uint8Array, string>).getReader();
+  const reader = bytes
+    .pipeThrough(new TextDecoderStream('utf-8', { fatal: true }) as unknown as TransformStream<Uint8Array, string>)
+    .getReader();
   let rest = '';
   try {
     for (;;) {

@@ -5,12 +5,7 @@ import { DatabaseEngineError, type EngineReply, type EngineRequest, type Stateme
 
 /** The part of SQLite's object API the host needs; the same in the worker and in Node. */
 export interface RawDatabase {
-  exec(options: {
-    sql: string;
-    bind?: SqlValue[];
-    rowMode: 'object';
-    returnValue: 'resultRows';
-  }): Array<Record<string, SqlValue>>;
+  exec(options: { sql: string; bind?: SqlValue[]; rowMode: 'object'; returnValue: 'resultRows' }): Array<Record<string, SqlValue>>;
   /** Rows changed since the connection opened. */
   totalChanges(): number;
   lastInsertRowId(): number;
@@ -43,7 +38,10 @@ export class EngineHost {
     return next;
   }
 
-  private async importBundle(request: Extract<EngineRequest, { op: 'importBundle' }>['import'], onBatch: (progress: BundleImportProgress) => void) {
+  private async importBundle(
+    request: Extract<EngineRequest, { op: 'importBundle' }>['import'],
+    onBatch: (progress: BundleImportProgress) => void,
+  ) {
     const files = this.options.files;
     if (!files) throw new DatabaseEngineError('this engine has no file access for bundle imports');
     const db = await this.enqueue(() => this.ensureOpen());

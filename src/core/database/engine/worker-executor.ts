@@ -1,5 +1,12 @@
 import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
-import { DatabaseEngineError, type EngineReply, type EngineRequest, type QueryExecutor, type Statement, type StatementResult } from './protocol';
+import {
+  DatabaseEngineError,
+  type EngineReply,
+  type EngineRequest,
+  type QueryExecutor,
+  type Statement,
+  type StatementResult,
+} from './protocol';
 
 type Reply =
   | { id: number; ok: true; results: EngineReply }

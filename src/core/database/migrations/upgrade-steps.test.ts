@@ -107,7 +107,10 @@ async function query(engine: InProcessExecutor, sql: string): Promise<Array<Reco
 const storedVersion = async (engine: InProcessExecutor) => Number((await query(engine, 'PRAGMA user_version'))[0].user_version);
 
 async function tableNames(engine: InProcessExecutor): Promise<string[]> {
-  const rows = await query(engine, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'boycott_search_index_%' ORDER BY rowid");
+  const rows = await query(
+    engine,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'boycott_search_index_%' ORDER BY rowid",
+  );
   return rows.map((r) => String(r.name));
 }
 
@@ -117,7 +120,9 @@ async function columnShapes(engine: InProcessExecutor): Promise<Record<string, s
   for (const name of await tableNames(engine)) {
     if (name === 'boycott_search_index') continue;
     const cols = await query(engine, `PRAGMA table_info(${quote(name)})`);
-    shapes[name] = cols.map((c) => `${String(c.name)} ${String(c.type)} notnull=${String(c.notnull)} default=${String(c.dflt_value)}`).sort();
+    shapes[name] = cols
+      .map((c) => `${String(c.name)} ${String(c.type)} notnull=${String(c.notnull)} default=${String(c.dflt_value)}`)
+      .sort();
   }
   return shapes;
 }
@@ -183,7 +188,12 @@ describe('upgrading an older file', () => {
 
     // Rows from before the upgrade read through the members, with defaults in the added columns.
     const category = (await db.select(db.categories).fetchOneOrNone())!;
-    expect([category.name, category.displayStyle, category.frameUrl, category.tableOfContentsJson]).toEqual(['أذكار الصباح', 'card', null, null]);
+    expect([category.name, category.displayStyle, category.frameUrl, category.tableOfContentsJson]).toEqual([
+      'أذكار الصباح',
+      'card',
+      null,
+      null,
+    ]);
     const item = (await db.select(db.items).fetchOneOrNone())!;
     expect([item.content, item.repeatCount, item.duaNumber, item.footnotesJson]).toEqual(['سبحان الله', 1, null, null]);
     const reciter = (await db.select(db.reciters).fetchOneOrNone())!;
@@ -223,7 +233,10 @@ describe('upgrading an older file', () => {
     const engine = await oldFile(version);
     const recorder = new RecordingExecutor(engine);
     const db = createTestDatabase(recorder);
-    await db.insertOrReplace(db.appPromotions, AppPromotionsCompanion({ serverId: 99, appType: 'halqor', title: 'جديد', imageUrlsJson: '{"home_page":"a.png"}' }));
+    await db.insertOrReplace(
+      db.appPromotions,
+      AppPromotionsCompanion({ serverId: 99, appType: 'halqor', title: 'جديد', imageUrlsJson: '{"home_page":"a.png"}' }),
+    );
 
     const names = await columnNames(engine, 'app_promotions');
     expect(names.indexOf('image_urls_json')).toBe(place === 'last' ? names.length - 1 : 6);
@@ -242,7 +255,9 @@ describe('upgrading an older file', () => {
     const recorder = new RecordingExecutor(engine);
     const db = createTestDatabase(recorder);
     await db.customSelect('SELECT 1 AS one');
-    const schemaWork = recorder.statements.map((s) => s.sql).filter((sql) => !/^PRAGMA user_version|^SELECT 1 AS one|^BEGIN|^COMMIT/.test(sql));
+    const schemaWork = recorder.statements
+      .map((s) => s.sql)
+      .filter((sql) => !/^PRAGMA user_version|^SELECT 1 AS one|^BEGIN|^COMMIT/.test(sql));
     expect(schemaWork).toEqual([]);
     if (version === 19) expect(recorder.statements.map((s) => s.sql)).toEqual(['PRAGMA user_version', 'SELECT 1 AS one']);
     // The file keeps its old tables: no promotion image column appears.
@@ -278,7 +293,10 @@ describe('a failed upgrade', () => {
     // Step 10, after steps 6 to 9 have run.
     recorder.failOn = 'ADD COLUMN audio_url';
     const db = createTestDatabase(recorder);
-    const first = await db.select(db.lectures).fetchAll().catch((e: unknown) => e);
+    const first = await db
+      .select(db.lectures)
+      .fetchAll()
+      .catch((e: unknown) => e);
     expect(first).toBeInstanceOf(Error);
     await expect(db.selectCount(db.lectures)).rejects.toBe(first);
 

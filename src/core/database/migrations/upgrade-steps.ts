@@ -67,11 +67,16 @@ export const upgradeSteps: readonly UpgradeStep[] = [
       await m.createTable(BoycottBarcodesTable);
     },
   },
-  { version: 9, appliesFrom: below(9), run: (m) => m.execute('ALTER TABLE occasions ADD COLUMN speeches_count INTEGER NOT NULL DEFAULT 0') },
+  {
+    version: 9,
+    appliesFrom: below(9),
+    run: (m) => m.execute('ALTER TABLE occasions ADD COLUMN speeches_count INTEGER NOT NULL DEFAULT 0'),
+  },
   {
     version: 10,
     appliesFrom: below(10),
-    run: (m) => executeAll(m, ['ALTER TABLE lectures ADD COLUMN audio_url TEXT', 'ALTER TABLE lecture_pages ADD COLUMN word_timestamps TEXT']),
+    run: (m) =>
+      executeAll(m, ['ALTER TABLE lectures ADD COLUMN audio_url TEXT', 'ALTER TABLE lecture_pages ADD COLUMN word_timestamps TEXT']),
   },
   { version: 11, appliesFrom: below(11), run: (m) => m.execute('ALTER TABLE speech_pages ADD COLUMN word_timestamps TEXT') },
   {
@@ -83,7 +88,8 @@ export const upgradeSteps: readonly UpgradeStep[] = [
   {
     version: 14,
     appliesFrom: below(14),
-    run: (m) => m.execute(`ALTER TABLE reciters ADD COLUMN identifier TEXT NOT NULL DEFAULT ${defaultLiteral('text', DEFAULT_RECITER_IDENTIFIER)}`),
+    run: (m) =>
+      m.execute(`ALTER TABLE reciters ADD COLUMN identifier TEXT NOT NULL DEFAULT ${defaultLiteral('text', DEFAULT_RECITER_IDENTIFIER)}`),
   },
   { version: 15, appliesFrom: below(15), run: (m) => m.execute('ALTER TABLE categories ADD COLUMN frame_url TEXT') },
   { version: 16, appliesFrom: below(16), run: (m) => m.createTable(DailyVersesTable) },

@@ -24,7 +24,11 @@ export class StatementBatch {
   update<C extends ColumnSpecs>(table: TableDescription<C>, companion: Companion<C>, filter: RowFilter): void {
     const columns = table.checkedColumnMap(companion, false);
     if (columns.size === 0) return;
-    this.queue.push({ kind: 'statement', table: table.tableName, statement: updateStatement(table.tableName, columns, filterCondition(filter)) });
+    this.queue.push({
+      kind: 'statement',
+      table: table.tableName,
+      statement: updateStatement(table.tableName, columns, filterCondition(filter)),
+    });
   }
 
   deleteWhere(table: TableDescription, filter: RowFilter): void {

@@ -22,7 +22,12 @@ export function insertStatement(table: string, columns: Map<string, SqlValue>, m
  * Many rows of the same shape in one statement: the rows travel as one JSON array and are
  * inserted in array order, each with the same conflict handling as a single insert.
  */
-export function bulkInsertStatement(table: string, columnNames: readonly string[], rows: readonly SqlValue[][], mode: InsertMode): Statement {
+export function bulkInsertStatement(
+  table: string,
+  columnNames: readonly string[],
+  rows: readonly SqlValue[][],
+  mode: InsertMode,
+): Statement {
   const names = columnNames.map(quote).join(', ');
   const picks = columnNames.map((_, i) => `value ->> ${i}`).join(', ');
   return {

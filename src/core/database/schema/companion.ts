@@ -28,8 +28,6 @@ export interface Companion<C extends Record<string, ColumnSpec> = Record<string,
 }
 
 export function companionText(className: string, entries: Array<[string, ColumnValue<unknown>]>): string {
-  const body = entries
-    .map(([name, field]) => `${name}: ${field.present ? `present(${formatValue(field.value)})` : 'absent'}`)
-    .join(', ');
+  const body = entries.map(([name, field]) => `${name}: ${field.present ? `present(${formatValue(field.value)})` : 'absent'}`).join(', ');
   return `${className}(${body})`;
 }

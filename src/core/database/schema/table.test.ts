@@ -1,8 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { BoycottBarcodesCompanion, BoycottBarcodesTable, BoycottAlternativesCompanion, BoycottAlternativesTable } from '#core/database/tables/barcodes-alternatives';
-import { BoycottBrandsCompanion, BoycottBrandsTable, BoycottCategoriesCompanion, BoycottCategoriesTable, BoycottProductsCompanion, BoycottProductsTable } from '#core/database/tables/boycott-catalogue';
+import {
+  BoycottBarcodesCompanion,
+  BoycottBarcodesTable,
+  BoycottAlternativesCompanion,
+  BoycottAlternativesTable,
+} from '#core/database/tables/barcodes-alternatives';
+import {
+  BoycottBrandsCompanion,
+  BoycottBrandsTable,
+  BoycottCategoriesCompanion,
+  BoycottCategoriesTable,
+  BoycottProductsCompanion,
+  BoycottProductsTable,
+} from '#core/database/tables/boycott-catalogue';
 import { BoycottPhrasesCompanion, BoycottPhrasesTable } from '#core/database/tables/phrases';
-import { AppPromotionLocationsCompanion, AppPromotionLocationsTable, AppPromotionsCompanion, AppPromotionsTable } from '#core/database/tables/promotions';
+import {
+  AppPromotionLocationsCompanion,
+  AppPromotionLocationsTable,
+  AppPromotionsCompanion,
+  AppPromotionsTable,
+} from '#core/database/tables/promotions';
 import type { Companion } from './companion';
 import type { TableDescription } from './table';
 import { bindValue } from './value-types';
@@ -37,23 +54,77 @@ describe('CREATE form', () => {
 
 describe('validateCompanion', () => {
   const cases: Array<[string, TableDescription, Companion, boolean, Record<string, string>]> = [
-    ['brand without required fields', BoycottBrandsTable, BoycottBrandsCompanion({ description: 'd' }), true, { serverId: 'missing', categoryServerId: 'missing', name: 'missing' }],
+    [
+      'brand without required fields',
+      BoycottBrandsTable,
+      BoycottBrandsCompanion({ description: 'd' }),
+      true,
+      { serverId: 'missing', categoryServerId: 'missing', name: 'missing' },
+    ],
     ['the same brand in an update', BoycottBrandsTable, BoycottBrandsCompanion({ description: 'd' }), false, {}],
-    ['present null with a default', BoycottBrandsTable, BoycottBrandsCompanion({ serverId: 1, categoryServerId: 1, name: 'n', isActive: null }), true, { isActive: 'null' }],
+    [
+      'present null with a default',
+      BoycottBrandsTable,
+      BoycottBrandsCompanion({ serverId: 1, categoryServerId: 1, name: 'n', isActive: null }),
+      true,
+      { isActive: 'null' },
+    ],
     ['present null id on update', BoycottBrandsTable, BoycottBrandsCompanion({ id: null }), false, { id: 'null' }],
-    ['category needs server id and name', BoycottCategoriesTable, BoycottCategoriesCompanion({}), true, { serverId: 'missing', name: 'missing' }],
+    [
+      'category needs server id and name',
+      BoycottCategoriesTable,
+      BoycottCategoriesCompanion({}),
+      true,
+      { serverId: 'missing', name: 'missing' },
+    ],
     ['product needs brand', BoycottProductsTable, BoycottProductsCompanion({ serverId: 1, name: 'p' }), true, { brandServerId: 'missing' }],
     ['barcode needs only the code', BoycottBarcodesTable, BoycottBarcodesCompanion({ barcode: '1' }), true, {}],
     ['barcode without code', BoycottBarcodesTable, BoycottBarcodesCompanion({ serverId: 3 }), true, { barcode: 'missing' }],
-    ['alternative', BoycottAlternativesTable, BoycottAlternativesCompanion({}), true, { serverId: 'missing', brandServerId: 'missing', alternativeName: 'missing' }],
+    [
+      'alternative',
+      BoycottAlternativesTable,
+      BoycottAlternativesCompanion({}),
+      true,
+      { serverId: 'missing', brandServerId: 'missing', alternativeName: 'missing' },
+    ],
     ['phrase', BoycottPhrasesTable, BoycottPhrasesCompanion({ serverId: 1 }), true, { body: 'missing' }],
-    ['placement', AppPromotionLocationsTable, AppPromotionLocationsCompanion({ label: '' }), true, { serverId: 'missing', appType: 'missing', key: 'missing' }],
+    [
+      'placement',
+      AppPromotionLocationsTable,
+      AppPromotionLocationsCompanion({ label: '' }),
+      true,
+      { serverId: 'missing', appType: 'missing', key: 'missing' },
+    ],
     ['promotion', AppPromotionsTable, AppPromotionsCompanion({ title: '' }), true, { serverId: 'missing', appType: 'missing' }],
     // Values that would not read back as their type are refused like nulls.
-    ['NaN in an int column', BoycottBrandsTable, BoycottBrandsCompanion({ serverId: NaN, categoryServerId: 1, name: 'n' }), true, { serverId: 'expected' }],
-    ['an unsafe integer', BoycottBrandsTable, BoycottBrandsCompanion({ serverId: 2 ** 60, categoryServerId: 1, name: 'n' }), true, { serverId: 'expected' }],
-    ['text in an int column', BoycottBrandsTable, BoycottBrandsCompanion({ serverId: '5' as unknown as number, categoryServerId: 1, name: 'n' }), true, { serverId: 'expected' }],
-    ['an invalid date', BoycottBrandsTable, BoycottBrandsCompanion({ serverId: 1, categoryServerId: 1, name: 'n', serverCreatedAt: new Date('x') }), true, { serverCreatedAt: 'expected' }],
+    [
+      'NaN in an int column',
+      BoycottBrandsTable,
+      BoycottBrandsCompanion({ serverId: NaN, categoryServerId: 1, name: 'n' }),
+      true,
+      { serverId: 'expected' },
+    ],
+    [
+      'an unsafe integer',
+      BoycottBrandsTable,
+      BoycottBrandsCompanion({ serverId: 2 ** 60, categoryServerId: 1, name: 'n' }),
+      true,
+      { serverId: 'expected' },
+    ],
+    [
+      'text in an int column',
+      BoycottBrandsTable,
+      BoycottBrandsCompanion({ serverId: '5' as unknown as number, categoryServerId: 1, name: 'n' }),
+      true,
+      { serverId: 'expected' },
+    ],
+    [
+      'an invalid date',
+      BoycottBrandsTable,
+      BoycottBrandsCompanion({ serverId: 1, categoryServerId: 1, name: 'n', serverCreatedAt: new Date('x') }),
+      true,
+      { serverCreatedAt: 'expected' },
+    ],
   ];
 
   it.each(cases)('%s', (_name, table, companion, inserting, expected) => {
@@ -130,7 +201,17 @@ describe('value codecs', () => {
 });
 
 describe('row forms', () => {
-  const base = { id: 1, serverId: 2, categoryServerId: 3, name: 'ب', sortOrder: 0, isActive: true, isFeatured: false, isDeleted: false, serverCreatedAt: new Date(5000) };
+  const base = {
+    id: 1,
+    serverId: 2,
+    categoryServerId: 3,
+    name: 'ب',
+    sortOrder: 0,
+    isActive: true,
+    isFeatured: false,
+    isDeleted: false,
+    serverCreatedAt: new Date(5000),
+  };
   const row = BoycottBrandsTable.row(base);
 
   it('compares and hashes by every field', () => {
@@ -145,7 +226,9 @@ describe('row forms', () => {
     const text = row.toString();
     expect(text.startsWith('BoycottBrand(id: 1, serverId: 2, ')).toBe(true);
     expect(text.endsWith('serverUpdatedAt: null)')).toBe(true);
-    expect(BoycottBarcodesCompanion({ barcode: '1' }).toString()).toMatch(/^BoycottBarcodesCompanion\(id: absent, serverId: absent, productServerId: absent, barcode: present\(1\)/);
+    expect(BoycottBarcodesCompanion({ barcode: '1' }).toString()).toMatch(
+      /^BoycottBarcodesCompanion\(id: absent, serverId: absent, productServerId: absent, barcode: present\(1\)/,
+    );
   });
 
   it('has a JSON form with camelCase keys and milliseconds', () => {

@@ -43,8 +43,7 @@ export type Row<C extends ColumnSpecs> = RowFields<C> & RowMethods;
 type NullableKeys<C extends ColumnSpecs> = { [K in keyof C]: C[K]['nullable'] extends true ? K : never }[keyof C];
 
 /** Direct construction of a row: every field, nullable ones may be left out. */
-export type RowInput<C extends ColumnSpecs> = Omit<RowFields<C>, NullableKeys<C>> &
-  Partial<Pick<RowFields<C>, NullableKeys<C>>>;
+export type RowInput<C extends ColumnSpecs> = Omit<RowFields<C>, NullableKeys<C>> & Partial<Pick<RowFields<C>, NullableKeys<C>>>;
 
 export type ResultRow = Record<string, SqlValue | undefined>;
 
@@ -179,7 +178,10 @@ export class TableDescription<C extends ColumnSpecs = any> {
         return map;
       },
       toString() {
-        return companionText(className, columns.map((col) => [col.fieldName, fields[col.fieldName]]));
+        return companionText(
+          className,
+          columns.map((col) => [col.fieldName, fields[col.fieldName]]),
+        );
       },
     });
   }

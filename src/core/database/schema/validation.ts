@@ -33,6 +33,6 @@ export class InvalidDataError extends Error {
 
   static fromReport(companionText: string, report: ValidationReport): InvalidDataError {
     const lines = report.entries.map(([field, message]) => `${field}: ${message}`);
-    return new InvalidDataError(`invalid write ${companionText}:\n${lines.join("\n")}`);
+    return new InvalidDataError(`invalid write ${companionText}:\n${lines.join('\n')}`);
   }
 }

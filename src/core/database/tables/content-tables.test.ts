@@ -7,7 +7,14 @@ import { InvalidDataError } from '#core/database/schema/validation';
 import { createTestDatabase } from '#core/database/database-testing';
 import { AllahNamesCompanion, AllahNamesTable } from './allah-names';
 import { DailyVersesCompanion, DailyVersesTable } from './daily-verses';
-import { LecturePagesCompanion, LecturePagesTable, LectureSeriesCompanion, LectureSeriesTable, LecturesCompanion, LecturesTable } from './lectures';
+import {
+  LecturePagesCompanion,
+  LecturePagesTable,
+  LectureSeriesCompanion,
+  LectureSeriesTable,
+  LecturesCompanion,
+  LecturesTable,
+} from './lectures';
 import { AyahsTable, BookmarksTable, DuaFavoritesTable, SurahsTable } from './quran-reading';
 import { DEFAULT_RECITER_IDENTIFIER, RecitersCompanion, RecitersTable } from './reciters';
 import { CategoriesCompanion, CategoriesTable, ItemsCompanion, ItemsTable } from './remembrances';
@@ -49,7 +56,8 @@ describe('column layout', () => {
     expect(AyahsTable.uniqueKeys.map((key) => key.map((col) => col.sqlName))).toEqual([['surah_number', 'ayah_number']]);
     expect(AyahsTable.createTableStatement()).toMatch(/"hizb_quarter" INTEGER NOT NULL, UNIQUE \("surah_number", "ayah_number"\)\);$/);
     expect(AyahsTable.createTableStatement()).not.toMatch(/PRIMARY KEY \(/);
-    for (const table of [SurahsTable, BookmarksTable, DuaFavoritesTable, SpeechesTable, LecturesTable]) expect(table.uniqueKeys).toEqual([]);
+    for (const table of [SurahsTable, BookmarksTable, DuaFavoritesTable, SpeechesTable, LecturesTable])
+      expect(table.uniqueKeys).toEqual([]);
   });
 
   it('defaults the reciter identifier to one edition identifier', () => {
@@ -64,7 +72,11 @@ describe('companion checks', () => {
     [CategoriesTable, CategoriesCompanion, ['serverId', 'name']],
     [ItemsTable, ItemsCompanion, ['serverId', 'categoryServerId', 'content']],
     [RecitersTable, RecitersCompanion, ['serverId', 'name', 'style']],
-    [AllahNamesTable, AllahNamesCompanion, ['serverId', 'number', 'nameArabic', 'nameTransliteration', 'meaningAr', 'meaningEn', 'descriptionAr', 'descriptionEn']],
+    [
+      AllahNamesTable,
+      AllahNamesCompanion,
+      ['serverId', 'number', 'nameArabic', 'nameTransliteration', 'meaningAr', 'meaningEn', 'descriptionAr', 'descriptionEn'],
+    ],
     [SpeechTypesTable, SpeechTypesCompanion, ['serverId', 'name', 'slug']],
     [OccasionsTable, OccasionsCompanion, ['serverId', 'name', 'slug']],
     [LectureSeriesTable, LectureSeriesCompanion, ['serverId', 'name', 'slug']],
@@ -102,33 +114,114 @@ type Member = keyof AppDatabase & string;
 describe('writes through the engine', () => {
   // Minimal inserts, the values they read back with, and the bool columns the CHECKs guard.
   const cases: Array<[Member, Companion, Record<string, unknown>, string[]]> = [
-    ['dailyVerses', DailyVersesCompanion({ serverId: 1, surahNumber: 2, verseNumber: 255 }), { isActive: true, isDeleted: false, serverCreatedAt: null, serverUpdatedAt: null }, ['is_active', 'is_deleted']],
-    ['categories', CategoriesCompanion({ serverId: 1, name: 'أذكار' }), { sortOrder: 0, displayStyle: 'card', isDeleted: false, frameUrl: null, tableOfContentsJson: null }, ['is_deleted']],
-    ['items', ItemsCompanion({ serverId: 1, categoryServerId: 404, content: 'ذكر' }), { repeatCount: 1, sortOrder: 0, isDeleted: false, duaNumber: null, pageNumber: null }, ['is_deleted']],
-    ['reciters', RecitersCompanion({ serverId: 1, name: 'قارئ', style: 'mujawwad' }), { identifier: DEFAULT_RECITER_IDENTIFIER, sortOrder: 0, isDeleted: false, bio: null }, ['is_deleted']],
+    [
+      'dailyVerses',
+      DailyVersesCompanion({ serverId: 1, surahNumber: 2, verseNumber: 255 }),
+      { isActive: true, isDeleted: false, serverCreatedAt: null, serverUpdatedAt: null },
+      ['is_active', 'is_deleted'],
+    ],
+    [
+      'categories',
+      CategoriesCompanion({ serverId: 1, name: 'أذكار' }),
+      { sortOrder: 0, displayStyle: 'card', isDeleted: false, frameUrl: null, tableOfContentsJson: null },
+      ['is_deleted'],
+    ],
+    [
+      'items',
+      ItemsCompanion({ serverId: 1, categoryServerId: 404, content: 'ذكر' }),
+      { repeatCount: 1, sortOrder: 0, isDeleted: false, duaNumber: null, pageNumber: null },
+      ['is_deleted'],
+    ],
+    [
+      'reciters',
+      RecitersCompanion({ serverId: 1, name: 'قارئ', style: 'mujawwad' }),
+      { identifier: DEFAULT_RECITER_IDENTIFIER, sortOrder: 0, isDeleted: false, bio: null },
+      ['is_deleted'],
+    ],
     [
       'allahNames',
-      AllahNamesCompanion({ serverId: 1, number: 1, nameArabic: 'الرحمن', nameTransliteration: '', meaningAr: '', meaningEn: '', descriptionAr: '', descriptionEn: '' }),
+      AllahNamesCompanion({
+        serverId: 1,
+        number: 1,
+        nameArabic: 'الرحمن',
+        nameTransliteration: '',
+        meaningAr: '',
+        meaningEn: '',
+        descriptionAr: '',
+        descriptionEn: '',
+      }),
       { nameTransliteration: '', foundIn: null, sortOrder: 0, isDeleted: false },
       ['is_deleted'],
     ],
-    ['speechTypes', SpeechTypesCompanion({ serverId: 1, name: 'خطبة', slug: 'khutba', color: '' }), { icon: null, color: '', sortOrder: 0, isDeleted: false }, ['is_deleted']],
-    ['occasions', OccasionsCompanion({ serverId: 1, name: 'عيد', slug: 'eid', hijriMonth: 13 }), { type: 'occasion', sortOrder: 0, speechesCount: 0, hijriMonth: 13, hijriDay: null, isDeleted: false }, ['is_deleted']],
-    ['lectureSeries', LectureSeriesCompanion({ serverId: 1, name: 'سلسلة', slug: 's' }), { description: null, sortOrder: 0, isDeleted: false }, ['is_deleted']],
+    [
+      'speechTypes',
+      SpeechTypesCompanion({ serverId: 1, name: 'خطبة', slug: 'khutba', color: '' }),
+      { icon: null, color: '', sortOrder: 0, isDeleted: false },
+      ['is_deleted'],
+    ],
+    [
+      'occasions',
+      OccasionsCompanion({ serverId: 1, name: 'عيد', slug: 'eid', hijriMonth: 13 }),
+      { type: 'occasion', sortOrder: 0, speechesCount: 0, hijriMonth: 13, hijriDay: null, isDeleted: false },
+      ['is_deleted'],
+    ],
+    [
+      'lectureSeries',
+      LectureSeriesCompanion({ serverId: 1, name: 'سلسلة', slug: 's' }),
+      { description: null, sortOrder: 0, isDeleted: false },
+      ['is_deleted'],
+    ],
     [
       'lectures',
       LecturesCompanion({ serverId: 1, seriesServerId: 9, title: 'درس', slug: 'd', contentType: 'audio', partNumber: 0 }),
-      { partNumber: 0, summary: null, lectureDate: null, audioPath: null, audioUrl: null, durationSeconds: null, sortOrder: 0, isDeleted: false },
+      {
+        partNumber: 0,
+        summary: null,
+        lectureDate: null,
+        audioPath: null,
+        audioUrl: null,
+        durationSeconds: null,
+        sortOrder: 0,
+        isDeleted: false,
+      },
       ['is_deleted'],
     ],
-    ['lecturePages', LecturePagesCompanion({ serverId: 1, lectureServerId: 1, pageNumber: 1, content: 'ص' }), { startTime: null, endTime: null, wordTimestamps: null, sortOrder: 0, isDeleted: false }, ['is_deleted']],
+    [
+      'lecturePages',
+      LecturePagesCompanion({ serverId: 1, lectureServerId: 1, pageNumber: 1, content: 'ص' }),
+      { startTime: null, endTime: null, wordTimestamps: null, sortOrder: 0, isDeleted: false },
+      ['is_deleted'],
+    ],
     [
       'speeches',
-      SpeechesCompanion({ serverId: 1, speechTypeServerId: 404, title: 'خطبة', slug: 'k', contentType: 'video', gregorianDate: 'not a date', hijriDay: 0 }),
-      { viewsCount: 0, sortOrder: 0, isFeatured: false, isDeleted: false, gregorianDate: 'not a date', hijriDay: 0, occasionServerId: null, speechTypeName: null, pdfUrl: null },
+      SpeechesCompanion({
+        serverId: 1,
+        speechTypeServerId: 404,
+        title: 'خطبة',
+        slug: 'k',
+        contentType: 'video',
+        gregorianDate: 'not a date',
+        hijriDay: 0,
+      }),
+      {
+        viewsCount: 0,
+        sortOrder: 0,
+        isFeatured: false,
+        isDeleted: false,
+        gregorianDate: 'not a date',
+        hijriDay: 0,
+        occasionServerId: null,
+        speechTypeName: null,
+        pdfUrl: null,
+      },
       ['is_featured', 'is_deleted'],
     ],
-    ['speechPages', SpeechPagesCompanion({ serverId: 1, speechServerId: 1, pageNumber: 1, content: 'ص' }), { startTime: null, endTime: null, wordTimestamps: null, sortOrder: 0, isDeleted: false }, ['is_deleted']],
+    [
+      'speechPages',
+      SpeechPagesCompanion({ serverId: 1, speechServerId: 1, pageNumber: 1, content: 'ص' }),
+      { startTime: null, endTime: null, wordTimestamps: null, sortOrder: 0, isDeleted: false },
+      ['is_deleted'],
+    ],
   ];
 
   it.each(cases)('%s: defaults, unique server id and bool checks', async (member, companion, expected, bools) => {
@@ -158,7 +251,10 @@ describe('writes through the engine', () => {
     const { db } = await openDatabase();
     const table = tableName === 'lecture_pages' ? db.lecturePages : db.speechPages;
     const parent = tableName === 'lecture_pages' ? { lectureServerId: 1 } : { speechServerId: 1 };
-    await db.insert(table as TableDescription, table.companion({ serverId: 1, ...parent, pageNumber: 1, content: 'ص', startTime: 12 } as never));
+    await db.insert(
+      table as TableDescription,
+      table.companion({ serverId: 1, ...parent, pageNumber: 1, content: 'ص', startTime: 12 } as never),
+    );
     const [raw] = await db.customSelect(`SELECT typeof(start_time) AS start, typeof(end_time) AS "end" FROM ${tableName}`);
     expect(raw).toEqual({ start: 'real', end: 'null' });
     const row = (await db.select(table as TableDescription).fetchOneOrNone()) as unknown as { startTime: number; endTime: number | null };
@@ -174,23 +270,41 @@ describe('Quran reading tables', () => {
   });
 
   it.each([
-    ['a repeated surah and verse', "INSERT INTO ayahs (surah_number, ayah_number, text_uthmani, text_simple, page, juz, hizb_quarter) VALUES (1, 1, 'ب', 'ب', 1, 1, 1)", /UNIQUE/],
-    ['a repeated surah number', "INSERT INTO surahs (number, name_arabic, name_english, name_transliteration, revelation_type, ayah_count, start_page, start_juz) VALUES (1, 'الفاتحة', 'f', 'f', 'meccan', 7, 1, 1)", /UNIQUE/],
+    [
+      'a repeated surah and verse',
+      "INSERT INTO ayahs (surah_number, ayah_number, text_uthmani, text_simple, page, juz, hizb_quarter) VALUES (1, 1, 'ب', 'ب', 1, 1, 1)",
+      /UNIQUE/,
+    ],
+    [
+      'a repeated surah number',
+      "INSERT INTO surahs (number, name_arabic, name_english, name_transliteration, revelation_type, ayah_count, start_page, start_juz) VALUES (1, 'الفاتحة', 'f', 'f', 'meccan', 7, 1, 1)",
+      /UNIQUE/,
+    ],
     ['a repeated favourite item', 'INSERT INTO dua_favorites (item_server_id, created_at) VALUES (5, 1)', /UNIQUE/],
     ['a bookmark without its time', 'INSERT INTO bookmarks (surah_number, ayah_number, page) VALUES (1, 1, 1)', /NOT NULL/],
     ['a favourite without its time', 'INSERT INTO dua_favorites (item_server_id) VALUES (6)', /NOT NULL/],
   ])('refuse %s', async (_name, sql, error) => {
     const { exec } = await openDatabase();
-    await exec("INSERT INTO ayahs (surah_number, ayah_number, text_uthmani, text_simple, page, juz, hizb_quarter) VALUES (1, 1, 'أ', 'أ', 1, 1, 1)");
-    await exec("INSERT INTO surahs (number, name_arabic, name_english, name_transliteration, revelation_type, ayah_count, start_page, start_juz) VALUES (1, 'الفاتحة', 'f', 'f', 'meccan', 7, 1, 1)");
+    await exec(
+      "INSERT INTO ayahs (surah_number, ayah_number, text_uthmani, text_simple, page, juz, hizb_quarter) VALUES (1, 1, 'أ', 'أ', 1, 1, 1)",
+    );
+    await exec(
+      "INSERT INTO surahs (number, name_arabic, name_english, name_transliteration, revelation_type, ayah_count, start_page, start_juz) VALUES (1, 'الفاتحة', 'f', 'f', 'meccan', 7, 1, 1)",
+    );
     await exec('INSERT INTO dua_favorites (item_server_id, created_at) VALUES (5, 1)');
     await expect(exec(sql)).rejects.toThrow(error);
   });
 
   it('accept verses sharing only one half of the key, and bookmarks with the default colour', async () => {
     const { db, exec } = await openDatabase();
-    for (const [surah, ayah] of [[1, 1], [1, 2], [2, 1]]) {
-      await exec(`INSERT INTO ayahs (surah_number, ayah_number, text_uthmani, text_simple, page, juz, hizb_quarter) VALUES (${surah}, ${ayah}, 'ن', 'ن', 1, 1, 1)`);
+    for (const [surah, ayah] of [
+      [1, 1],
+      [1, 2],
+      [2, 1],
+    ]) {
+      await exec(
+        `INSERT INTO ayahs (surah_number, ayah_number, text_uthmani, text_simple, page, juz, hizb_quarter) VALUES (${surah}, ${ayah}, 'ن', 'ن', 1, 1, 1)`,
+      );
     }
     expect(await db.selectCount(db.ayahs)).toBe(3);
     await exec('INSERT INTO bookmarks (surah_number, ayah_number, page, created_at) VALUES (2, 255, 42, 1700000000)');
@@ -211,7 +325,18 @@ describe('row identity', () => {
   });
 
   it('compares and hashes a speech over all 26 fields', () => {
-    const base = { id: 1, serverId: 2, speechTypeServerId: 3, title: 't', slug: 's', contentType: 'c', viewsCount: 0, sortOrder: 0, isFeatured: false, isDeleted: false };
+    const base = {
+      id: 1,
+      serverId: 2,
+      speechTypeServerId: 3,
+      title: 't',
+      slug: 's',
+      contentType: 'c',
+      viewsCount: 0,
+      sortOrder: 0,
+      isFeatured: false,
+      isDeleted: false,
+    };
     const speech = SpeechesTable.row(base);
     const later = SpeechesTable.row({ ...base, serverUpdatedAt: new Date(1000) });
     expect(speech.equals(later)).toBe(false);

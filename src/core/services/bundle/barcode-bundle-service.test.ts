@@ -114,15 +114,23 @@ describe('BarcodeBundleService', () => {
   });
 
   it.each([
-    ['a failing download', ((res) => {
-      res.writeHead(500);
-      res.end();
-    }) as Responder, 'فشل تنزيل الملف'],
-    ['a truncated gzip', ((res) => {
-      const body = gzipSync(lines(3000));
-      res.writeHead(200, { 'Content-Type': 'application/gzip' });
-      res.end(body.subarray(0, body.length - 40));
-    }) as Responder, undefined],
+    [
+      'a failing download',
+      ((res) => {
+        res.writeHead(500);
+        res.end();
+      }) as Responder,
+      'فشل تنزيل الملف',
+    ],
+    [
+      'a truncated gzip',
+      ((res) => {
+        const body = gzipSync(lines(3000));
+        res.writeHead(200, { 'Content-Type': 'application/gzip' });
+        res.end(body.subarray(0, body.length - 40));
+      }) as Responder,
+      undefined,
+    ],
   ])('%s fails, stores no version, removes the files, and the next start completes', async (_name, responder, error) => {
     bundleBody = gzipSync(lines(3000));
     manifest = manifestFor();

@@ -169,14 +169,17 @@ export class BarcodeBundleService {
 
   async importBundle(file: BundleFile, manifest: BundleManifest): Promise<void> {
     const textPath = `${await this.files.temporaryDirectory()}/${BUNDLE_TEXT_FILE_NAME}`;
-    const { done } = await this.importer.importBarcodeBundle({ gzipPath: file.path, textPath, batchSize: BUNDLE_BATCH_SIZE }, ({ done: written, estimate }) => {
-      if (written === 0) {
-        bundleLog(`Importing ~${estimate} records from bundle...`);
-        return;
-      }
-      const fraction = estimate === 0 ? 0.95 : clamp(0.3 + 0.65 * clamp(written / estimate, 0, 1), 0.3, 0.95);
-      this.emitProgress({ status: BundleStatus.importing, progress: fraction, message: BundleTexts.imported(formatCount(written)) });
-    });
+    const { done } = await this.importer.importBarcodeBundle(
+      { gzipPath: file.path, textPath, batchSize: BUNDLE_BATCH_SIZE },
+      ({ done: written, estimate }) => {
+        if (written === 0) {
+          bundleLog(`Importing ~${estimate} records from bundle...`);
+          return;
+        }
+        const fraction = estimate === 0 ? 0.95 : clamp(0.3 + 0.65 * clamp(written / estimate, 0, 1), 0.3, 0.95);
+        this.emitProgress({ status: BundleStatus.importing, progress: fraction, message: BundleTexts.imported(formatCount(written)) });
+      },
+    );
     const version = manifest.version;
     if (typeof version !== 'string') throw new TypeError(`bundle version is not a text: ${String(version)}`);
     const generatedAt = typeof manifest.generated_at === 'string' ? manifest.generated_at : null;

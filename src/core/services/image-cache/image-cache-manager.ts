@@ -114,10 +114,7 @@ export class ImageCacheManager {
   private async keep(store: ImageCacheStore, index: Map<string, IndexEntry>, url: string, image: Blob): Promise<void> {
     const now = this.now();
     try {
-      await store.put(
-        url,
-        new Response(image, { headers: { 'content-type': image.type, [fetchedAtHeader]: String(now) } }),
-      );
+      await store.put(url, new Response(image, { headers: { 'content-type': image.type, [fetchedAtHeader]: String(now) } }));
     } catch {
       return; // Storage full or refused: the image is still shown, only not kept.
     }

@@ -8,7 +8,8 @@ import type { SyncAppliers } from './sync-tables';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime();
 const appliers = new Proxy({}, { get: () => async () => 1 }) as SyncAppliers;
-const page = (more: boolean, syncAt?: string): Responder => json(200, { data: { tables: { boycott_brands: {} }, has_more: more, sync_at: syncAt } });
+const page = (more: boolean, syncAt?: string): Responder =>
+  json(200, { data: { tables: { boycott_brands: {} }, has_more: more, sync_at: syncAt } });
 
 let server: TestServer;
 beforeAll(async () => {
@@ -53,7 +54,9 @@ describe('performInitialSync', () => {
     expect(result).toEqual({ status: 'success', totalChanges: 12 * 20 });
     const fractions = progress.map(([, f]) => f);
     expect(fractions[0]).toBe(0.1);
-    expect(fractions.slice(1, 13).map((f) => Math.round(f! * 100) / 100)).toEqual([0.55, 0.6, 0.65, 0.7, 0.75, 0.8, 0.85, 0.9, 0.95, 1, 1.05, 1.1]);
+    expect(fractions.slice(1, 13).map((f) => Math.round(f! * 100) / 100)).toEqual([
+      0.55, 0.6, 0.65, 0.7, 0.75, 0.8, 0.85, 0.9, 0.95, 1, 1.05, 1.1,
+    ]);
     expect(progress.at(-1)).toEqual(['اكتملت المزامنة بنجاح', 1.0]);
     expect(mark).toBeNull();
     expect(preferences.getString('last_sync_timestamp')).toBe('2026-06-01T12:00:00Z');
@@ -62,9 +65,23 @@ describe('performInitialSync', () => {
   it.each([
     ['offline', [], false, { status: 'offline' }, ['أنت في وضع عدم الاتصال', 0.0], 'kept'],
     ['the connectivity check throws', [], 'throws', { status: 'offline' }, ['أنت في وضع عدم الاتصال', 0.0], 'kept'],
-    ['page 1 without data', [json(200, {})], true, { status: 'failed', message: 'فشل في قراءة البيانات من الخادم' }, ['فشل في قراءة البيانات', 1.0], 'kept'],
+    [
+      'page 1 without data',
+      [json(200, {})],
+      true,
+      { status: 'failed', message: 'فشل في قراءة البيانات من الخادم' },
+      ['فشل في قراءة البيانات', 1.0],
+      'kept',
+    ],
     ['a failed request', [json(503, {})], true, { status: 'failed', message: 'فشل الاتصال بالخادم' }, ['فشل الاتصال بالخادم', 1.0], 'set'],
-    ['a page that does not fit', [json(200, { data: { tables: [] } })], true, { status: 'failed', message: 'حدث خطأ أثناء المزامنة. يُرجى إعادة المحاولة.' }, ['حدث خطأ أثناء المزامنة', 1.0], 'set'],
+    [
+      'a page that does not fit',
+      [json(200, { data: { tables: [] } })],
+      true,
+      { status: 'failed', message: 'حدث خطأ أثناء المزامنة. يُرجى إعادة المحاولة.' },
+      ['حدث خطأ أثناء المزامنة', 1.0],
+      'set',
+    ],
   ] as const)('%s', async (_name, script, online, expected, last, markState) => {
     const old = markAgo(5000);
     const { result, progress, mark } = await run(old, [...script], online);

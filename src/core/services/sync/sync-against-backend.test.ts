@@ -57,10 +57,17 @@ describe('against the local backend', () => {
     expect(preferences.getString('barcode_bundle_version')).not.toBeNull();
     const imported = (await db.selectCount(db.boycottBarcodes)) ?? 0;
     expect(imported).toBeGreaterThan(0);
-    const known = await db.select(db.boycottBarcodes).where(equals(db.boycottBarcodes.c.barcode, fixtureBarcodes.bundleOnlyBoycotted)).fetchOneOrNone();
+    const known = await db
+      .select(db.boycottBarcodes)
+      .where(equals(db.boycottBarcodes.c.barcode, fixtureBarcodes.bundleOnlyBoycotted))
+      .fetchOneOrNone();
     expect(known?.isBoycotted).toBe(true);
 
-    backend.create('boycott_product_barcodes', { barcode: '6291234567895', product_id: backend.rows('boycott_products')[0].id, is_boycotted: true });
+    backend.create('boycott_product_barcodes', {
+      barcode: '6291234567895',
+      product_id: backend.rows('boycott_products')[0].id,
+      is_boycotted: true,
+    });
     await new Promise((r) => setTimeout(r, 5));
     backend.clearRequests();
     await sync.performSync({ force: true });

@@ -64,14 +64,32 @@ describe('needsSync', () => {
 });
 
 describe('resolveTablesToSync', () => {
-  const defaults = ['boycott_categories', 'boycott_brands', 'boycott_products', 'boycott_alternatives', 'boycott_phrases', 'app_promotion_locations', 'app_promotions'];
+  const defaults = [
+    'boycott_categories',
+    'boycott_brands',
+    'boycott_products',
+    'boycott_alternatives',
+    'boycott_phrases',
+    'app_promotion_locations',
+    'app_promotions',
+  ];
   it.each([
     ['defaults', {}, undefined, defaults],
     ['bundle imported: barcodes appended', { barcode_bundle_version: 'v1' }, undefined, [...defaults, 'boycott_product_barcodes']],
-    ['boycott off drops its group and never adds barcodes', { feature_show_boycott: 'false', barcode_bundle_version: 'v1' }, undefined, ['app_promotion_locations', 'app_promotions']],
+    [
+      'boycott off drops its group and never adds barcodes',
+      { feature_show_boycott: 'false', barcode_bundle_version: 'v1' },
+      undefined,
+      ['app_promotion_locations', 'app_promotions'],
+    ],
     ['a given list never gains barcodes', { barcode_bundle_version: 'v1' }, ['app_promotions'], ['app_promotions']],
     ['lectures off', { feature_show_lectures: 'false' }, ['lectures', 'items', 'lecture_pages', 'speeches'], ['items', 'speeches']],
-    ['speeches and azkar off', { feature_show_speeches: 'false', feature_show_azkar: 'false' }, ['items', 'occasions', 'reciters'], ['reciters']],
+    [
+      'speeches and azkar off',
+      { feature_show_speeches: 'false', feature_show_azkar: 'false' },
+      ['items', 'occasions', 'reciters'],
+      ['reciters'],
+    ],
   ])('%s', async (_name, stored, given, expected) => {
     const { service } = await makeService(stored as Record<string, string>);
     expect(service.resolveTablesToSync(given)).toEqual(expected);
@@ -97,7 +115,15 @@ describe('performSync', () => {
       platform: 'mobile',
       device_id: 'device-1',
       app_version: '1.2.3',
-      tables: ['boycott_categories', 'boycott_brands', 'boycott_products', 'boycott_alternatives', 'boycott_phrases', 'app_promotion_locations', 'app_promotions'],
+      tables: [
+        'boycott_categories',
+        'boycott_brands',
+        'boycott_products',
+        'boycott_alternatives',
+        'boycott_phrases',
+        'app_promotion_locations',
+        'app_promotions',
+      ],
       page: 1,
     });
     expect(Object.keys(bodies()[0])).toEqual(['last_sync_at', 'platform', 'device_id', 'app_version', 'tables', 'page']);
@@ -142,10 +168,34 @@ describe('performSync', () => {
     ['not due', { last_sync_timestamp: new Date(NOW - 10_000).toISOString() }, true, [], { status: SyncStatus.skipped, totalChanges: 0 }],
     ['offline', {}, false, [], { status: SyncStatus.offline, totalChanges: 0 }],
     ['the connectivity check fails', {}, 'throws', [], { status: SyncStatus.failed, totalChanges: 0, message: 'حدث خطأ أثناء المزامنة' }],
-    ['page 1 without data', {}, true, [json(200, { success: false })], { status: SyncStatus.failed, totalChanges: 0, message: 'Empty response or missing data' }],
-    ['the server fails every try', {}, true, [json(500, { error: 'x' })], { status: SyncStatus.failed, totalChanges: 0, message: 'فشل الاتصال بالخادم' }],
-    ['a change set that is not an object', {}, true, [page({ boycott_brands: [1, 2] }, false)], { status: SyncStatus.failed, totalChanges: 0, message: 'حدث خطأ أثناء المزامنة' }],
-    ['a body that is not an object', {}, true, [json(200, [1])], { status: SyncStatus.failed, totalChanges: 0, message: 'حدث خطأ أثناء المزامنة' }],
+    [
+      'page 1 without data',
+      {},
+      true,
+      [json(200, { success: false })],
+      { status: SyncStatus.failed, totalChanges: 0, message: 'Empty response or missing data' },
+    ],
+    [
+      'the server fails every try',
+      {},
+      true,
+      [json(500, { error: 'x' })],
+      { status: SyncStatus.failed, totalChanges: 0, message: 'فشل الاتصال بالخادم' },
+    ],
+    [
+      'a change set that is not an object',
+      {},
+      true,
+      [page({ boycott_brands: [1, 2] }, false)],
+      { status: SyncStatus.failed, totalChanges: 0, message: 'حدث خطأ أثناء المزامنة' },
+    ],
+    [
+      'a body that is not an object',
+      {},
+      true,
+      [json(200, [1])],
+      { status: SyncStatus.failed, totalChanges: 0, message: 'حدث خطأ أثناء المزامنة' },
+    ],
   ] as const)('%s', async (_name, stored, online, script, expected) => {
     const { service, preferences } = await makeService(stored as Record<string, string>, online);
     server.script([...script]);

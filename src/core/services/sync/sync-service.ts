@@ -181,7 +181,12 @@ export class SyncService {
       syncLog('Boycott tables REMOVED from sync (feature_show_boycott=false)');
     }
     // Barcodes travel incrementally only once the bundle brought the bulk of them.
-    if (!tables && boycottOn && this.preferences.getString(PreferenceKeys.barcodeBundleVersion) !== null && !list.includes(BARCODES_WIRE_TABLE)) {
+    if (
+      !tables &&
+      boycottOn &&
+      this.preferences.getString(PreferenceKeys.barcodeBundleVersion) !== null &&
+      !list.includes(BARCODES_WIRE_TABLE)
+    ) {
       list.push(BARCODES_WIRE_TABLE);
     }
     syncLog(`Tables to sync: ${formatList(list)}`);

@@ -43,7 +43,14 @@ export const FeatureGroups = {
   lectures: ['lecture_series', 'lectures', 'lecture_pages'],
   speeches: ['speech_types', 'occasions', 'speeches', 'speech_pages'],
   azkar: ['categories', 'items'],
-  boycott: ['boycott_categories', 'boycott_brands', 'boycott_products', 'boycott_alternatives', 'boycott_phrases', 'boycott_product_barcodes'],
+  boycott: [
+    'boycott_categories',
+    'boycott_brands',
+    'boycott_products',
+    'boycott_alternatives',
+    'boycott_phrases',
+    'boycott_product_barcodes',
+  ],
 } as const;
 
 /** The change appliers, one per wire table, each returning the rows it applied. */

@@ -63,7 +63,11 @@ export function BrandGridCard({ brand, isDark, onTap, logoRadius = 8, showCountr
               fit="contain"
               alt={brand.name}
               placeholder={<icons.brand data-testid="brand-logo-placeholder" sx={{ color: faint }} />}
-              error={<Centered><icons.logoUnavailable data-testid="brand-logo-error" sx={{ color: faint }} /></Centered>}
+              error={
+                <Centered>
+                  <icons.logoUnavailable data-testid="brand-logo-error" sx={{ color: faint }} />
+                </Centered>
+              }
             />
           ) : (
             <Centered>

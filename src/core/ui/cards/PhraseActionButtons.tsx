@@ -40,7 +40,15 @@ export function PhraseListActionButton({ icon, label, color, onTap }: PhraseList
   return (
     <ButtonBase
       onClick={only(onTap)}
-      sx={{ display: 'inline-flex', alignItems: 'center', px: '12px', py: '6px', borderRadius: '8px', overflow: 'hidden', backgroundColor: withOpacity(color, 0.1) }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        px: '12px',
+        py: '6px',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        backgroundColor: withOpacity(color, 0.1),
+      }}
     >
       <ActionContent icon={icon} label={label} color={color} gap={6} />
     </ButtonBase>

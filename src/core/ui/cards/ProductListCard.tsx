@@ -44,7 +44,15 @@ export function ProductListCard({ product, isDark, onTap }: ProductListCardProps
       <ButtonBase
         onClick={open}
         aria-label={product.name}
-        sx={{ width: '100%', p: '12px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', borderRadius: '16px', textAlign: 'start' }}
+        sx={{
+          width: '100%',
+          p: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          borderRadius: '16px',
+          textAlign: 'start',
+        }}
       >
         <Box
           sx={{
@@ -79,7 +87,13 @@ export function ProductListCard({ product, isDark, onTap }: ProductListCardProps
         </Box>
         <Box
           aria-label="مقاطع"
-          sx={{ marginInlineStart: '10px', p: '8px', borderRadius: '50%', display: 'flex', backgroundColor: withOpacity(brandColors.boycottRed, 0.1) }}
+          sx={{
+            marginInlineStart: '10px',
+            p: '8px',
+            borderRadius: '50%',
+            display: 'flex',
+            backgroundColor: withOpacity(brandColors.boycottRed, 0.1),
+          }}
         >
           <icons.boycotted sx={{ fontSize: 19, color: brandColors.boycottRed }} />
         </Box>

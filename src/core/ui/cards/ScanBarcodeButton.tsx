@@ -21,7 +21,14 @@ export function ScanBarcodeButton({ label = 'فحص باركود', icon: Icon = 
     <Fab
       variant="extended"
       onClick={() => void navigate(scannerLocation)}
-      sx={{ backgroundColor: accent, color: '#FFFFFF', fontFamily: 'Cairo', fontWeight: 600, gap: '8px', '&:hover': { backgroundColor: accent } }}
+      sx={{
+        backgroundColor: accent,
+        color: '#FFFFFF',
+        fontFamily: 'Cairo',
+        fontWeight: 600,
+        gap: '8px',
+        '&:hover': { backgroundColor: accent },
+      }}
     >
       <Icon />
       {label}

@@ -47,7 +47,15 @@ function renderWithRouter(ui: ReactNode, images: Record<string, Response | Error
     <Provider store={store}>
       <MemoryRouter initialEntries={['/']}>
         <Routes>
-          <Route path="*" element={<>{ui}<Location /></>} />
+          <Route
+            path="*"
+            element={
+              <>
+                {ui}
+                <Location />
+              </>
+            }
+          />
         </Routes>
       </MemoryRouter>
     </Provider>,

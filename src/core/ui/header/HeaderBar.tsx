@@ -26,13 +26,23 @@ function HeaderLogo({ isDark }: { isDark: boolean }) {
     return (
       <Box
         component="span"
-        sx={{ height: 52, display: 'flex', alignItems: 'center', fontFamily: 'Cairo', fontWeight: 700, fontSize: 24, color: isDark ? brandColors.gold : brandColors.darkGreen }}
+        sx={{
+          height: 52,
+          display: 'flex',
+          alignItems: 'center',
+          fontFamily: 'Cairo',
+          fontWeight: 700,
+          fontSize: 24,
+          color: isDark ? brandColors.gold : brandColors.darkGreen,
+        }}
       >
         هلقور
       </Box>
     );
   }
-  return <Box component="img" src={src} alt="هلقور" onError={() => setFailedSrc(src)} sx={{ height: 52, width: 'auto', display: 'block' }} />;
+  return (
+    <Box component="img" src={src} alt="هلقور" onError={() => setFailedSrc(src)} sx={{ height: 52, width: 'auto', display: 'block' }} />
+  );
 }
 
 /** The header's top row: leading button, logo, theme switch. */

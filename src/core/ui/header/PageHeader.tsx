@@ -57,14 +57,7 @@ export function PageHeader({
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <HeaderBar
-        isDark={isDark}
-        showBack={showBack}
-        showMenu={showMenu}
-        onBack={onBack}
-        onMenu={onMenu}
-        onToggleTheme={onToggleTheme}
-      />
+      <HeaderBar isDark={isDark} showBack={showBack} showMenu={showMenu} onBack={onBack} onMenu={onMenu} onToggleTheme={onToggleTheme} />
       {below}
     </Box>
   );

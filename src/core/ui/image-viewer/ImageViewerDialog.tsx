@@ -103,7 +103,10 @@ function ImageViewerContent({ imageUrl, onClose, fetchImage }: Omit<ImageViewerD
                 sx={{ display: load === 'loaded' ? 'block' : 'none', maxWidth: '90vw', maxHeight: '75vh', objectFit: 'contain' }}
               />
               {load === 'loading' && (
-                <Box data-testid="image-viewer-loading" sx={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Box
+                  data-testid="image-viewer-loading"
+                  sx={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                >
                   <CircularProgress sx={{ color: '#FFFFFF' }} />
                 </Box>
               )}

@@ -7,7 +7,11 @@ import { PhraseCardSkeleton } from './PhraseCardSkeleton';
 afterEach(cleanup);
 
 const shimmerColours = (root: HTMLElement) =>
-  new Set(within(root).getAllByTestId('shimmer').map((el) => el.style.backgroundImage));
+  new Set(
+    within(root)
+      .getAllByTestId('shimmer')
+      .map((el) => el.style.backgroundImage),
+  );
 
 describe('skeletons', () => {
   it.each([6, 2, 0])('the brand grid draws %i placeholder cards of three shapes', (count) => {

@@ -64,7 +64,16 @@ async function settled() {
 describe('local verdict', () => {
   beforeEach(async () => {
     await addCategory(db, 5, { name: 'مشروبات', isDeleted: true });
-    await addBrand(db, 10, { name: 'كولا', categoryServerId: 5, boycottSeverity: 'subsidiary', reason: 'سبب', countryOfOrigin: 'US', logoUrl: 'logo.png', proofLinksJson: '[{"url":"https://a","title":"t"}]', isActive: false });
+    await addBrand(db, 10, {
+      name: 'كولا',
+      categoryServerId: 5,
+      boycottSeverity: 'subsidiary',
+      reason: 'سبب',
+      countryOfOrigin: 'US',
+      logoUrl: 'logo.png',
+      proofLinksJson: '[{"url":"https://a","title":"t"}]',
+      isActive: false,
+    });
     await addBrand(db, 11, { name: 'محلي', boycottSeverity: '' });
     await addBrand(db, 12, { name: 'غريب', boycottSeverity: 'partner' });
     await addProduct(db, 100, { name: 'كولا زيرو', brandServerId: 10, imageUrl: 'p.png', isDeleted: true });
@@ -76,17 +85,40 @@ describe('local verdict', () => {
   });
 
   it.each([
-    ['a row without product, boycotted', { isBoycotted: true }, { status: BoycottStatus.boycotted, productName: null, brandName: null, relationLabel: null }],
+    [
+      'a row without product, boycotted',
+      { isBoycotted: true },
+      { status: BoycottStatus.boycotted, productName: null, brandName: null, relationLabel: null },
+    ],
     ['a row without product, safe', { isBoycotted: false }, { status: BoycottStatus.safe, productName: null }],
     ['a product row that is missing', { isBoycotted: true, productServerId: 999 }, { status: BoycottStatus.boycotted, productName: null }],
     [
       'a boycotted brand, deleted and inactive rows included',
       { isBoycotted: false, productServerId: 100 },
-      { status: BoycottStatus.boycotted, productName: 'كولا زيرو', imageUrl: 'p.png', brandName: 'كولا', brandLogoUrl: 'logo.png', categoryName: 'مشروبات', reason: 'سبب', boycottSeverity: 'subsidiary', relationLabel: 'شركة تابعة', countryOfOrigin: 'US' },
+      {
+        status: BoycottStatus.boycotted,
+        productName: 'كولا زيرو',
+        imageUrl: 'p.png',
+        brandName: 'كولا',
+        brandLogoUrl: 'logo.png',
+        categoryName: 'مشروبات',
+        reason: 'سبب',
+        boycottSeverity: 'subsidiary',
+        relationLabel: 'شركة تابعة',
+        countryOfOrigin: 'US',
+      },
     ],
-    ['a brand with an empty severity', { isBoycotted: true, productServerId: 101 }, { status: BoycottStatus.safe, brandName: 'محلي', relationLabel: '' }],
+    [
+      'a brand with an empty severity',
+      { isBoycotted: true, productServerId: 101 },
+      { status: BoycottStatus.safe, brandName: 'محلي', relationLabel: '' },
+    ],
     ['a severity outside the labels', { productServerId: 103 }, { status: BoycottStatus.boycotted, relationLabel: '' }],
-    ['a product whose brand is missing', { isBoycotted: true, productServerId: 102 }, { status: BoycottStatus.safe, productName: 'يتيم', imageUrl: 'o.png', brandName: null, categoryName: null }],
+    [
+      'a product whose brand is missing',
+      { isBoycotted: true, productServerId: 102 },
+      { status: BoycottStatus.safe, productName: 'يتيم', imageUrl: 'o.png', brandName: null, categoryName: null },
+    ],
   ])('%s', async (_case, row, expected) => {
     await addBarcode(db, '6221234567890', { ...row, productNameRaw: 'raw', variantName: '330ml' });
     const result = await repository.lookupBarcode('6221234567890');
@@ -115,7 +147,14 @@ describe('online lookup', () => {
   const found = (extra: Record<string, unknown> = {}) => ({
     found: true,
     product: { name: { ar: 'منتج', en: 'Product' }, image_url: 'img.png' },
-    brand: { name: 'ماركة', logo_url: null, reason: { en: 'Reason' }, boycott_severity: 'direct_support', country_of_origin: 'FR', proof_links: '[{"url":"https://p"}]' },
+    brand: {
+      name: 'ماركة',
+      logo_url: null,
+      reason: { en: 'Reason' },
+      boycott_severity: 'direct_support',
+      country_of_origin: 'FR',
+      proof_links: '[{"url":"https://p"}]',
+    },
     category: { name: { fr: 'Boissons' } },
     alternatives: [{ id: 3, brand_id: 4, alternative_name: { ar: 'بديل' }, sort_order: 2 }],
     product_name_raw: 'raw',
@@ -139,7 +178,9 @@ describe('online lookup', () => {
       variantName: null,
       proofLinks: [{ url: 'https://p', title: '' }],
     });
-    expect(result.alternatives.map((a) => [a.id, a.serverId, a.brandServerId, a.alternativeName, a.sortOrder, a.isDeleted])).toEqual([[0, 3, 4, 'بديل', 2, false]]);
+    expect(result.alternatives.map((a) => [a.id, a.serverId, a.brandServerId, a.alternativeName, a.sortOrder, a.isDeleted])).toEqual([
+      [0, 3, 4, 'بديل', 2, false],
+    ]);
     await settled();
     expect(reports()).toEqual([]);
   });
@@ -250,8 +291,14 @@ describe('suggestions', () => {
   });
 
   it.each([
-    [{ productName: '  منتج ', brandName: '   ', barcode: null, notes: ' ملاحظة ', categoryServerId: 12 }, { product_name: 'منتج', brand_name: '', barcode: null, notes: 'ملاحظة', category_id: '12' }],
-    [{ productName: 'x', brandName: ' b ', barcode: '', notes: '', categoryServerId: null }, { product_name: 'x', brand_name: 'b', barcode: '', notes: '', category_id: null }],
+    [
+      { productName: '  منتج ', brandName: '   ', barcode: null, notes: ' ملاحظة ', categoryServerId: 12 },
+      { product_name: 'منتج', brand_name: '', barcode: null, notes: 'ملاحظة', category_id: '12' },
+    ],
+    [
+      { productName: 'x', brandName: ' b ', barcode: '', notes: '', categoryServerId: null },
+      { product_name: 'x', brand_name: 'b', barcode: '', notes: '', category_id: null },
+    ],
   ])('builds the suggestion from the form %#', (input, wire) => {
     const built = suggestionFromForm(input);
     expect(built).toEqual(wire);

@@ -76,7 +76,9 @@ describe('watched queries', () => {
     await addPhrase(db, 1);
     await addPhrase(db, 2);
     await addBrand(db, 1);
-    await db.batch((batch) => batch.update(db.boycottPhrases, BoycottPhrasesCompanion({ isDeleted: true }), rowFilter(db.boycottPhrases.c.serverId, 1)));
+    await db.batch((batch) =>
+      batch.update(db.boycottPhrases, BoycottPhrasesCompanion({ isDeleted: true }), rowFilter(db.boycottPhrases.c.serverId, 1)),
+    );
     await db.select(db.boycottPhrases).fetchAll();
     subscription.unsubscribe();
     expect(lists).toEqual([[], [1], [1, 2], [2]]);

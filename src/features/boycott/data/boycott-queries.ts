@@ -12,7 +12,10 @@ export const PRODUCT_LIST_LIMIT = 30;
 /** A brand's live alternatives, smallest sort order first; `brand` picks the brand. */
 export function alternativesQuery(db: AppDatabase, brand: Condition) {
   const c = db.boycottAlternatives.c;
-  return db.select(db.boycottAlternatives).where(and(equals(c.isDeleted, false), brand)).orderBy(asc(c.sortOrder));
+  return db
+    .select(db.boycottAlternatives)
+    .where(and(equals(c.isDeleted, false), brand))
+    .orderBy(asc(c.sortOrder));
 }
 
 /** The reads behind the boycott screens; the watched ones deliver again after every write. */
@@ -39,19 +42,12 @@ export class BoycottQueries {
 
   watchFeaturedBrands(): Stream<BoycottBrand[]> {
     const c = this.brands.c;
-    return this.listedBrands()
-      .where(equals(c.isFeatured, true))
-      .orderBy(asc(c.sortOrder), asc(c.name))
-      .limit(BRAND_LIST_LIMIT)
-      .watchAll();
+    return this.listedBrands().where(equals(c.isFeatured, true)).orderBy(asc(c.sortOrder), asc(c.name)).limit(BRAND_LIST_LIMIT).watchAll();
   }
 
   watchAllBrands(): Stream<BoycottBrand[]> {
     const c = this.brands.c;
-    return this.listedBrands()
-      .orderBy(desc(c.isFeatured), asc(c.sortOrder), asc(c.name))
-      .limit(BRAND_LIST_LIMIT, 0)
-      .watchAll();
+    return this.listedBrands().orderBy(desc(c.isFeatured), asc(c.sortOrder), asc(c.name)).limit(BRAND_LIST_LIMIT, 0).watchAll();
   }
 
   /** Top-level categories only; one whose parent row is missing is still a sub-category. */
@@ -96,10 +92,7 @@ export class BoycottQueries {
 
   watchBrandsOfCategory(categoryServerId: number): Stream<BoycottBrand[]> {
     const c = this.brands.c;
-    return this.listedBrands()
-      .where(equals(c.categoryServerId, categoryServerId))
-      .orderBy(asc(c.sortOrder), asc(c.name))
-      .watchAll();
+    return this.listedBrands().where(equals(c.categoryServerId, categoryServerId)).orderBy(asc(c.sortOrder), asc(c.name)).watchAll();
   }
 
   /** By server id alone, like `watchBrand`. */

@@ -12,11 +12,17 @@ export function addCategory(db: AppDatabase, serverId: number, fields: Input<typ
 }
 
 export function addBrand(db: AppDatabase, serverId: number, fields: Input<typeof BoycottBrandsCompanion> = {}) {
-  return db.insertOrReplace(db.boycottBrands, BoycottBrandsCompanion({ serverId, categoryServerId: 1, name: `brand ${serverId}`, ...fields }));
+  return db.insertOrReplace(
+    db.boycottBrands,
+    BoycottBrandsCompanion({ serverId, categoryServerId: 1, name: `brand ${serverId}`, ...fields }),
+  );
 }
 
 export function addProduct(db: AppDatabase, serverId: number, fields: Input<typeof BoycottProductsCompanion> = {}) {
-  return db.insertOrReplace(db.boycottProducts, BoycottProductsCompanion({ serverId, brandServerId: 1, name: `product ${serverId}`, ...fields }));
+  return db.insertOrReplace(
+    db.boycottProducts,
+    BoycottProductsCompanion({ serverId, brandServerId: 1, name: `product ${serverId}`, ...fields }),
+  );
 }
 
 export function addBarcode(db: AppDatabase, barcode: string, fields: Input<typeof BoycottBarcodesCompanion> = {}) {

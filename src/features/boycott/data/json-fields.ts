@@ -31,7 +31,8 @@ export function optionalArray(json: JsonObject, key: string): readonly unknown[]
 
 export function requiredInteger(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new MalformedAnswerError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new MalformedAnswerError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -42,7 +42,18 @@ describe('parseProofLinks', () => {
 describe('alternativeFromJson', () => {
   it('fills an in-memory row from the answer', () => {
     const row = alternativeFromJson({ id: 1, brand_id: 2, alternative_description: { en: 'd' }, alternative_country: 'PS' });
-    expect(row.toJson()).toMatchObject({ id: 0, serverId: 1, brandServerId: 2, alternativeName: '', alternativeDescription: 'd', alternativeCountry: 'PS', alternativeImageUrl: null, sortOrder: 0, isDeleted: false, serverCreatedAt: null });
+    expect(row.toJson()).toMatchObject({
+      id: 0,
+      serverId: 1,
+      brandServerId: 2,
+      alternativeName: '',
+      alternativeDescription: 'd',
+      alternativeCountry: 'PS',
+      alternativeImageUrl: null,
+      sortOrder: 0,
+      isDeleted: false,
+      serverCreatedAt: null,
+    });
   });
 
   it.each([

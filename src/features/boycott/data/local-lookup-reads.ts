@@ -29,7 +29,12 @@ function chainQueries(db: AppDatabase, productKey: string, params: readonly SqlV
   return {
     statements: [product, brand, category, alternatives].map((q) => q.toStatement()),
     read([p, b, c, a]: StatementResult[]): LocalLookupRows {
-      return { product: product.oneOrNoneOf(p), brand: brand.oneOrNoneOf(b), category: category.oneOrNoneOf(c), alternatives: alternatives.rowsOf(a) };
+      return {
+        product: product.oneOrNoneOf(p),
+        brand: brand.oneOrNoneOf(b),
+        category: category.oneOrNoneOf(c),
+        alternatives: alternatives.rowsOf(a),
+      };
     },
   };
 }

@@ -40,7 +40,15 @@ function DrawerLogo({ isDark, accent }: { isDark: boolean; accent: string }) {
       </Box>
     );
   }
-  return <Box component="img" src={src} alt="هلقور" onError={() => setFailedSrc(src)} sx={{ ...frame, objectFit: 'contain', overflow: 'hidden' }} />;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt="هلقور"
+      onError={() => setFailedSrc(src)}
+      sx={{ ...frame, objectFit: 'contain', overflow: 'hidden' }}
+    />
+  );
 }
 
 function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent: string; label: string; onTap: () => void }) {
@@ -48,7 +56,15 @@ function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent
     <ListItemButton onClick={onTap}>
       <ListItemIcon sx={{ minWidth: 52 }}>
         <Box
-          sx={{ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: withOpacity(accent, 0.1) }}
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '10px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: withOpacity(accent, 0.1),
+          }}
         >
           <Icon sx={{ fontSize: 18, color: accent }} />
         </Box>

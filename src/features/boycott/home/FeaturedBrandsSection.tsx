@@ -80,7 +80,11 @@ function FeaturedGrid({ isDark }: { isDark: boolean }) {
       </Box>
       {featured.value.map((brand) => (
         // Off-screen cells are skipped by layout and paint until they scroll near.
-        <Box role="listitem" key={brand.serverId} sx={{ aspectRatio: '0.95', contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' }}>
+        <Box
+          role="listitem"
+          key={brand.serverId}
+          sx={{ aspectRatio: '0.95', contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' }}
+        >
           <BrandGridCard
             brand={brand}
             isDark={isDark}

@@ -81,7 +81,9 @@ describe('reporting', () => {
     service.report('6221234567890');
     service.report('6221234567890');
     await settled();
-    expect(lines.filter((l) => l.startsWith('[MissingBarcodeService] Reporting missing barcode: '))).toEqual(['[MissingBarcodeService] Reporting missing barcode: 6221234567890']);
+    expect(lines.filter((l) => l.startsWith('[MissingBarcodeService] Reporting missing barcode: '))).toEqual([
+      '[MissingBarcodeService] Reporting missing barcode: 6221234567890',
+    ]);
     expect(posts()).toEqual([{ barcodes: ['6221234567890'], device_id: 'device-1' }]);
     expect(lines).toContain('[MissingBarcodeService] Sent 1 missing barcodes to backend');
     expect(stored()).toBeNull();

@@ -104,7 +104,15 @@ export function BoycottPhrasesSheet({ onClose }: BoycottPhrasesSheetProps) {
       <Box {...handlers} sx={{ touchAction: 'none', cursor: 'grab', userSelect: 'none' }}>
         <Box
           aria-hidden
-          sx={{ width: 40, height: 4, borderRadius: '2px', mx: 'auto', mt: '8px', mb: '12px', bgcolor: alpha(theme.palette.text.primary, 0.15) }}
+          sx={{
+            width: 40,
+            height: 4,
+            borderRadius: '2px',
+            mx: 'auto',
+            mt: '8px',
+            mb: '12px',
+            bgcolor: alpha(theme.palette.text.primary, 0.15),
+          }}
         />
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
           عبارات المقاطعة

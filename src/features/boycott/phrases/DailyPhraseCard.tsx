@@ -45,8 +45,20 @@ export function DailyPhraseCard() {
   );
 
   // The sheet keeps its place in the tree, so it stays open while the card changes or goes.
-  if (phrases.status === 'loading') return <>{<PhraseCardSkeleton isDark={isDark} />}{sheet}</>;
-  if (list === null || list.length === 0 || current === null) return <>{null}{sheet}</>;
+  if (phrases.status === 'loading')
+    return (
+      <>
+        {<PhraseCardSkeleton isDark={isDark} />}
+        {sheet}
+      </>
+    );
+  if (list === null || list.length === 0 || current === null)
+    return (
+      <>
+        {null}
+        {sheet}
+      </>
+    );
 
   const palette = viewPalette(isDark);
   const text = stripHtml(current.body);
@@ -80,7 +92,10 @@ export function DailyPhraseCard() {
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <icons.phrase sx={{ fontSize: 18, color: palette.accent }} />
-          <Typography component="span" sx={{ marginInlineStart: '6px', fontSize: 11, fontWeight: 700, letterSpacing: 0.5, color: palette.accent }}>
+          <Typography
+            component="span"
+            sx={{ marginInlineStart: '6px', fontSize: 11, fontWeight: 700, letterSpacing: 0.5, color: palette.accent }}
+          >
             عبارة مقاطعة
           </Typography>
           <Box sx={{ flex: 1 }} />
@@ -121,5 +136,10 @@ export function DailyPhraseCard() {
       </Box>
     </Box>
   );
-  return <>{card}{sheet}</>;
+  return (
+    <>
+      {card}
+      {sheet}
+    </>
+  );
 }

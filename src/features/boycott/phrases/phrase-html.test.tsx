@@ -38,7 +38,9 @@ describe('phrase HTML from the backend', () => {
   });
 
   it('keeps text formatting and web links, marked to open outside', () => {
-    const html = sanitizePhraseHtml('<p dir="ltr"><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>');
+    const html = sanitizePhraseHtml(
+      '<p dir="ltr"><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>',
+    );
     const holder = document.createElement('div');
     holder.innerHTML = html;
     expect(holder.querySelector('strong')?.textContent).toBe('قاطع');

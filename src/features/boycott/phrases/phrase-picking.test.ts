@@ -6,7 +6,11 @@ import { keepOrPickPhrase, pickAnotherPhrase } from './pick-phrase';
 const phrase = (id: number, body = `<p>phrase ${id}</p>`) => ({ id, body });
 
 describe('filterPhrases', () => {
-  const list = [phrase(1, '<p>قاطع <b>المنتجات</b></p>'), phrase(2, '<p class="Boycott">Boycott Now</p>'), phrase(3, '<span>نص آخر</span>')];
+  const list = [
+    phrase(1, '<p>قاطع <b>المنتجات</b></p>'),
+    phrase(2, '<p class="Boycott">Boycott Now</p>'),
+    phrase(3, '<span>نص آخر</span>'),
+  ];
 
   it.each([
     ['', [1, 2, 3]],
@@ -44,7 +48,13 @@ describe('picking the card phrase', () => {
     ['two phrases always switch back', 2, [1, 2], 0.99, 1],
     ['a shown phrase no longer listed picks any', 7, [1, 2], 0.99, 2],
   ])('another phrase: %s', (_case, shownId, ids, random, expected) => {
-    expect(pickAnotherPhrase(phrase(shownId), ids.map((id) => phrase(id)), () => random)?.id).toBe(expected);
+    expect(
+      pickAnotherPhrase(
+        phrase(shownId),
+        ids.map((id) => phrase(id)),
+        () => random,
+      )?.id,
+    ).toBe(expected);
   });
 
   it('leaves the card alone for an empty list', () => {

@@ -19,7 +19,10 @@ export async function storeWithRepository(db: AppDatabase): Promise<Store> {
   const connectivity = new ConnectivityService(new FakeConnectivity([]));
   const prefs = await AppPreferences.load(new FakePreferences());
   const store = createStore();
-  store.set(boycottRepositoryProvider, new BoycottRepository(db, api, new MissingBarcodeService(api, connectivity, 'device', prefs), connectivity));
+  store.set(
+    boycottRepositoryProvider,
+    new BoycottRepository(db, api, new MissingBarcodeService(api, connectivity, 'device', prefs), connectivity),
+  );
   return store;
 }
 

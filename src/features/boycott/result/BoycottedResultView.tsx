@@ -23,7 +23,9 @@ export function BoycottedResultView({ result }: BoycottedResultViewProps) {
       <ResultStatusHeader icon={icons.boycotted} color={color} title="منتج مقاطَع ⚠️" subtitle="نتمنى منك عدم شراء هذا المنتج" />
       <ResultProductCard result={result} accentColor={color} isDark={isDark} />
       {result.brandName !== null && <ResultBrandCard result={result} />}
-      {result.reason ? <ResultInfoBox icon={icons.info} title="سبب المقاطعة" body={result.reason} borderColor={withOpacity(color, 0.4)} /> : null}
+      {result.reason ? (
+        <ResultInfoBox icon={icons.info} title="سبب المقاطعة" body={result.reason} borderColor={withOpacity(color, 0.4)} />
+      ) : null}
       {result.alternatives.length > 0 && <ResultAlternatives alternatives={result.alternatives} />}
       <ScanAnotherButton color={color} />
     </>

@@ -40,7 +40,10 @@ export function DraggableSheet({ initial, min, max, onDismiss, children, 'aria-l
   const apply = (dy: number) => {
     const list = listRef.current;
     const maxScroll = list ? list.scrollHeight - list.clientHeight : 0;
-    const next = dragSheet({ size: sizeRef.current, scrollTop: list?.scrollTop ?? 0 }, dy, screenHeightOf(sheetRef.current), maxScroll, { min, max });
+    const next = dragSheet({ size: sizeRef.current, scrollTop: list?.scrollTop ?? 0 }, dy, screenHeightOf(sheetRef.current), maxScroll, {
+      min,
+      max,
+    });
     sizeRef.current = next.size;
     setSize(next.size);
     if (list) list.scrollTop = next.scrollTop;
@@ -110,10 +113,7 @@ export function DraggableSheet({ initial, min, max, onDismiss, children, 'aria-l
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px', flexShrink: 0, cursor: 'grab' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'text.disabled' }} />
       </Box>
-      <Box
-        ref={listRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}
-      >
+      <Box ref={listRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         {children}
       </Box>
     </Box>

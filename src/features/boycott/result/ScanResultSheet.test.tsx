@@ -25,7 +25,12 @@ const boycotted = lookupResult({
   countryOfOrigin: 'الولايات المتحدة',
   alternatives: [alternative(1, 'بديل أول'), alternative(2, 'بديل ثان')],
 });
-const safe = lookupResult({ status: BoycottStatus.safe, variantName: '  عصير برتقال  ', productNameRaw: 'ORANGE JUICE', brandName: 'علامة محلية' });
+const safe = lookupResult({
+  status: BoycottStatus.safe,
+  variantName: '  عصير برتقال  ',
+  productNameRaw: 'ORANGE JUICE',
+  brandName: 'علامة محلية',
+});
 
 describe('the sheet for each verdict', () => {
   it.each([

@@ -62,7 +62,14 @@ export function BarcodeScannerPage() {
           playsInline
           autoPlay
           aria-label="صورة الكاميرا"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', visibility: cameraDown ? 'hidden' : 'visible' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            visibility: cameraDown ? 'hidden' : 'visible',
+          }}
         />
       )}
       {cameraDown ? (

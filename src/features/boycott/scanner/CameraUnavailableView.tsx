@@ -31,17 +31,36 @@ export function CameraUnavailableView({ reason, onPickFromGallery, onRetry, onOp
       aria-label={title}
       sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '32px' }}
     >
-      <Box sx={{ maxWidth: 360, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', textAlign: 'center', color: '#FFFFFF' }}>
+      <Box
+        sx={{
+          maxWidth: 360,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '12px',
+          textAlign: 'center',
+          color: '#FFFFFF',
+        }}
+      >
         <icons.scan sx={{ fontSize: 56, opacity: 0.7 }} />
         <Typography component="h1" sx={{ fontFamily: 'Cairo', fontSize: 18, fontWeight: 700 }}>
           {title}
         </Typography>
         <Typography sx={{ fontFamily: 'Cairo', fontSize: 14, lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.8)' }}>{body}</Typography>
-        <Button variant="contained" startIcon={<icons.gallery />} onClick={onPickFromGallery} sx={{ fontFamily: 'Cairo', mt: '8px', borderRadius: '12px' }}>
+        <Button
+          variant="contained"
+          startIcon={<icons.gallery />}
+          onClick={onPickFromGallery}
+          sx={{ fontFamily: 'Cairo', mt: '8px', borderRadius: '12px' }}
+        >
           اختيار صورة من المعرض
         </Button>
         {onOpenSettings && reason === 'denied' && (
-          <Button variant="outlined" onClick={onOpenSettings} sx={{ fontFamily: 'Cairo', borderRadius: '12px', color: '#FFFFFF', borderColor: 'rgba(255, 255, 255, 0.6)' }}>
+          <Button
+            variant="outlined"
+            onClick={onOpenSettings}
+            sx={{ fontFamily: 'Cairo', borderRadius: '12px', color: '#FFFFFF', borderColor: 'rgba(255, 255, 255, 0.6)' }}
+          >
             فتح الإعدادات
           </Button>
         )}

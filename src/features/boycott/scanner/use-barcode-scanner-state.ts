@@ -72,7 +72,8 @@ export function useBarcodeScannerState(dependencies: ScannerDependencies) {
       update({ isProcessing: false });
       clearTimeout(holdTimer.current);
       holdTimer.current = setTimeout(() => {
-        if (flags.current.lastBarcode === code && !flags.current.isProcessing && !flags.current.isShowingResult) update({ lastBarcode: null });
+        if (flags.current.lastBarcode === code && !flags.current.isProcessing && !flags.current.isShowingResult)
+          update({ lastBarcode: null });
       }, failedCodeHoldMs);
       if (mounted.current) deps.current.showMessage(message);
     },

@@ -6,11 +6,30 @@ import { SearchCollection } from './search-collection';
 import { SearchResultItem } from './search-result-item';
 
 const brand = (serverId: number, name: string, extra: { description?: string; reason?: string; logoUrl?: string } = {}) =>
-  BoycottBrandsTable.row({ id: serverId, serverId, categoryServerId: 1, name, sortOrder: 0, isActive: true, isFeatured: false, isDeleted: false, ...extra });
+  BoycottBrandsTable.row({
+    id: serverId,
+    serverId,
+    categoryServerId: 1,
+    name,
+    sortOrder: 0,
+    isActive: true,
+    isFeatured: false,
+    isDeleted: false,
+    ...extra,
+  });
 const product = (serverId: number, name: string, description?: string) =>
   BoycottProductsTable.row({ id: serverId, serverId, brandServerId: 1, name, description, isActive: true, isDeleted: false });
 const category = (serverId: number, name: string, description?: string) =>
-  BoycottCategoriesTable.row({ id: serverId, serverId, name, description, sortOrder: 0, isActive: true, isFeatured: false, isDeleted: false });
+  BoycottCategoriesTable.row({
+    id: serverId,
+    serverId,
+    name,
+    description,
+    sortOrder: 0,
+    isActive: true,
+    isFeatured: false,
+    isDeleted: false,
+  });
 
 describe('relevance score', () => {
   it.each([
@@ -49,7 +68,13 @@ describe('results', () => {
   it.each([
     [
       SearchResultItem.fromBrand(brand(7, 'B', { description: 'd', reason: 'r', logoUrl: 'logos/b.png' })),
-      { id: 'brand_7', title: 'B', subtitle: 'd', snippet: 'r', metadata: { type: 'brand', logoUrl: 'logos/b.png', countryOfOrigin: null, serverId: 7 } },
+      {
+        id: 'brand_7',
+        title: 'B',
+        subtitle: 'd',
+        snippet: 'r',
+        metadata: { type: 'brand', logoUrl: 'logos/b.png', countryOfOrigin: null, serverId: 7 },
+      },
     ],
     [
       SearchResultItem.fromProduct(product(8, 'P')),

@@ -15,10 +15,16 @@ export function buildSearchResults(grouped: Partial<GroupedSearchResult>, query:
     scored.push({ item: SearchResultItem.fromBrand(brand), score: searchRelevanceScore(secondary, query, brand.name) });
   }
   for (const product of grouped.products ?? []) {
-    scored.push({ item: SearchResultItem.fromProduct(product), score: searchRelevanceScore(product.description ?? '', query, product.name) });
+    scored.push({
+      item: SearchResultItem.fromProduct(product),
+      score: searchRelevanceScore(product.description ?? '', query, product.name),
+    });
   }
   for (const category of grouped.categories ?? []) {
-    scored.push({ item: SearchResultItem.fromCategory(category), score: searchRelevanceScore(category.description ?? '', query, category.name) });
+    scored.push({
+      item: SearchResultItem.fromCategory(category),
+      score: searchRelevanceScore(category.description ?? '', query, category.name),
+    });
   }
   // A stable sort: equal scores keep the database's order, group by group.
   scored.sort((a, b) => b.score - a.score);

@@ -46,7 +46,18 @@ describe('matching on the database', () => {
     ['a typed % keeps its LIKE meaning', '50%off', ['50 off', '50% off']],
     ['a typed _ keeps its LIKE meaning', 'a_b', ['a_b', 'axb']],
   ])('%s', async (_case, query, expected) => {
-    for (const [i, name] of ['امريكانا', 'إسمنت', 'شركة', 'مصطفى', 'Coca Cola', "McDonald's", '50% off', '50 off', 'a_b', 'axb'].entries()) {
+    for (const [i, name] of [
+      'امريكانا',
+      'إسمنت',
+      'شركة',
+      'مصطفى',
+      'Coca Cola',
+      "McDonald's",
+      '50% off',
+      '50 off',
+      'a_b',
+      'axb',
+    ].entries()) {
       await addBrand(db, i + 1, { name });
     }
     expect(await brandNames(query)).toEqual(expected);

@@ -19,19 +19,37 @@ export async function searchGrouped(db: AppDatabase, query: string): Promise<Gro
   const brands = db.boycottBrands.c;
   const foundBrands = await db
     .select(db.boycottBrands)
-    .where(and(equals(brands.isDeleted, false), equals(brands.isActive, true), allTokensMatch([brands.name, brands.description, brands.reason], tokens)))
+    .where(
+      and(
+        equals(brands.isDeleted, false),
+        equals(brands.isActive, true),
+        allTokensMatch([brands.name, brands.description, brands.reason], tokens),
+      ),
+    )
     .fetchAll();
 
   const products = db.boycottProducts.c;
   const foundProducts = await db
     .select(db.boycottProducts)
-    .where(and(equals(products.isDeleted, false), equals(products.isActive, true), allTokensMatch([products.name, products.description], tokens)))
+    .where(
+      and(
+        equals(products.isDeleted, false),
+        equals(products.isActive, true),
+        allTokensMatch([products.name, products.description], tokens),
+      ),
+    )
     .fetchAll();
 
   const categories = db.boycottCategories.c;
   const foundCategories = await db
     .select(db.boycottCategories)
-    .where(and(equals(categories.isDeleted, false), equals(categories.isActive, true), allTokensMatch([categories.name, categories.description], tokens)))
+    .where(
+      and(
+        equals(categories.isDeleted, false),
+        equals(categories.isActive, true),
+        allTokensMatch([categories.name, categories.description], tokens),
+      ),
+    )
     .fetchAll();
 
   return { brands: foundBrands, products: foundProducts, categories: foundCategories };

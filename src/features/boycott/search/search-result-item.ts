@@ -27,18 +27,32 @@ export class SearchResultItem {
   }
 
   static fromProduct(product: BoycottProduct): SearchResultItem {
-    return new SearchResultItem(`product_${product.serverId}`, product.name, product.description, SearchCollection.boycott, product.description ?? '', {
-      type: 'product',
-      imageUrl: product.imageUrl,
-      serverId: product.serverId,
-    });
+    return new SearchResultItem(
+      `product_${product.serverId}`,
+      product.name,
+      product.description,
+      SearchCollection.boycott,
+      product.description ?? '',
+      {
+        type: 'product',
+        imageUrl: product.imageUrl,
+        serverId: product.serverId,
+      },
+    );
   }
 
   static fromCategory(category: BoycottCategory): SearchResultItem {
-    return new SearchResultItem(`category_${category.serverId}`, category.name, category.description, SearchCollection.boycott, category.description ?? '', {
-      type: 'category',
-      serverId: category.serverId,
-    });
+    return new SearchResultItem(
+      `category_${category.serverId}`,
+      category.name,
+      category.description,
+      SearchCollection.boycott,
+      category.description ?? '',
+      {
+        type: 'category',
+        serverId: category.serverId,
+      },
+    );
   }
 
   /** The collection it names; an unknown name counts as `speeches`. */

@@ -127,7 +127,15 @@ export function SuggestionForm({ barcode, onSent }: SuggestionFormProps) {
         {barcode !== null && (
           <Box
             data-testid="suggestion-barcode"
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '12px', bgcolor: 'action.hover', color: 'text.secondary' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              p: '12px',
+              borderRadius: '12px',
+              bgcolor: 'action.hover',
+              color: 'text.secondary',
+            }}
           >
             <icons.barcode sx={{ fontSize: 20 }} />
             <Typography sx={{ fontSize: 14, fontWeight: 600, wordBreak: 'break-all' }}>
@@ -146,7 +154,13 @@ export function SuggestionForm({ barcode, onSent }: SuggestionFormProps) {
           slotProps={leading(icons.product)}
         />
         {categoryChoice}
-        <TextField fullWidth label="العلامة التجارية (اختياري)" value={brand} onChange={(event) => setBrand(event.target.value)} slotProps={leading(icons.brand)} />
+        <TextField
+          fullWidth
+          label="العلامة التجارية (اختياري)"
+          value={brand}
+          onChange={(event) => setBrand(event.target.value)}
+          slotProps={leading(icons.brand)}
+        />
         <TextField
           fullWidth
           multiline

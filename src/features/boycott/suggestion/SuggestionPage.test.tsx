@@ -30,7 +30,10 @@ const crossOrigin =
   (res, req) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method !== 'OPTIONS') return responder(res, req);
-    res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*' });
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'POST',
+      'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+    });
     res.end();
   };
 const answer = (...responders: Responder[]) => server.script(responders.map(crossOrigin));
@@ -56,7 +59,10 @@ async function renderSuggestion(location: string) {
   const prefs = await AppPreferences.load(new FakePreferences());
   const store = createStore();
   store.set(sharedPreferencesProvider, prefs);
-  store.set(boycottRepositoryProvider, new BoycottRepository(db, api, new MissingBarcodeService(api, connectivity, 'device-7', prefs), connectivity));
+  store.set(
+    boycottRepositoryProvider,
+    new BoycottRepository(db, api, new MissingBarcodeService(api, connectivity, 'device-7', prefs), connectivity),
+  );
   const router = createMemoryRouter(
     [
       { path: '/suggestion', element: <SuggestionPage /> },
@@ -80,7 +86,8 @@ async function renderSuggestion(location: string) {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const submitButton = () => screen.getByRole('button', { name: /إرسال الاقتراح|جارٍ الإرسال/ });
-const sentBodies = () => server.requests.filter((r) => r.method === 'POST' && r.url === '/api/v1/boycott/suggestions').map((r) => JSON.parse(r.body));
+const sentBodies = () =>
+  server.requests.filter((r) => r.method === 'POST' && r.url === '/api/v1/boycott/suggestions').map((r) => JSON.parse(r.body));
 
 describe('the scanned code', () => {
   it.each([
@@ -106,7 +113,10 @@ describe('the scanned code', () => {
 });
 
 describe('submitting', () => {
-  it.each([['empty', ''], ['blank', '   ']])('refuses an %s product name without a request', async (_name, text) => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('refuses an %s product name without a request', async (_name, text) => {
     await renderSuggestion('/suggestion');
     type('اسم المنتج *', text);
     fireEvent.click(submitButton());

@@ -134,7 +134,11 @@ export function lecturesFieldMap(apiBaseUrl: string) {
 }
 
 /** Lecture and speech pages share one record shape; only the parent's key differs. */
-function pagesFieldMap<K extends 'lecturePages' | 'speechPages'>(member: K, parentField: 'lectureServerId' | 'speechServerId', parentKey: string) {
+function pagesFieldMap<K extends 'lecturePages' | 'speechPages'>(
+  member: K,
+  parentField: 'lectureServerId' | 'speechServerId',
+  parentKey: string,
+) {
   return defineFieldMap(member, {
     fields: [
       serverIdField(),

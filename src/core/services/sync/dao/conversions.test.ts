@@ -156,7 +156,11 @@ describe('promotion images and placements', () => {
   it.each<[string, unknown, unknown]>([
     ['not an array', { banner: 'x' }, null],
     ['an empty array', [], null],
-    ['"image_banner" and "banner" share a placement; the later URL wins', [media('image_banner', 'a'), media('home_page', 'h'), media('banner', 'b')], '{"banner":"b","home_page":"h"}'],
+    [
+      '"image_banner" and "banner" share a placement; the later URL wins',
+      [media('image_banner', 'a'), media('home_page', 'h'), media('banner', 'b')],
+      '{"banner":"b","home_page":"h"}',
+    ],
     ['an unknown placement is ignored', [media('image_footer', 'f'), media('image_side_menu', 's')], '{"side_menu":"s"}'],
     ['an empty URL is ignored', [media('image_app_launch', '')], null],
     ['a null name is ignored', [media(null, 'x')], null],

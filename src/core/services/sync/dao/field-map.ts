@@ -139,4 +139,3 @@ export function serverTimestampFields<C extends ColumnSpecs & { serverCreatedAt:
   const read = parse === 'strict' ? wire.dateTimeOrNull : wire.lenientDateTimeOrNull;
   return [field<C>('serverCreatedAt', read('created_at'), true), field<C>('serverUpdatedAt', read('updated_at'))];
 }
-

@@ -42,10 +42,19 @@ interface ApplierCase {
 
 const cases: Array<[string, ApplierCase]> = [
   ['a null change set applies nothing', { applier: 'syncBoycottBrands', member: 'boycottBrands', changes: null, count: 0, rows: [] }],
-  ['a change set without lists applies nothing', { applier: 'syncBoycottBrands', member: 'boycottBrands', changes: {}, count: 0, rows: [] }],
+  [
+    'a change set without lists applies nothing',
+    { applier: 'syncBoycottBrands', member: 'boycottBrands', changes: {}, count: 0, rows: [] },
+  ],
   [
     'null lists count as empty',
-    { applier: 'syncBoycottBrands', member: 'boycottBrands', changes: { created: [brand(1)], updated: null, deleted: null }, count: 1, rows: [{ serverId: 1 }] },
+    {
+      applier: 'syncBoycottBrands',
+      member: 'boycottBrands',
+      changes: { created: [brand(1)], updated: null, deleted: null },
+      count: 1,
+      rows: [{ serverId: 1 }],
+    },
   ],
   [
     'a created record without "id" is skipped, reported once, not counted',
@@ -60,14 +69,28 @@ const cases: Array<[string, ApplierCase]> = [
   ],
   [
     'an element that is not an object is skipped',
-    { applier: 'syncBoycottBrands', member: 'boycottBrands', changes: { created: ['brand', brand(2)] }, count: 1, rows: [{ serverId: 2 }], logged: ['SyncDao: error in created loop'] },
+    {
+      applier: 'syncBoycottBrands',
+      member: 'boycottBrands',
+      changes: { created: ['brand', brand(2)] },
+      count: 1,
+      rows: [{ serverId: 2 }],
+      logged: ['SyncDao: error in created loop'],
+    },
   ],
   [
     'integers sent as reals or digit texts and booleans sent as numbers fail the record',
     {
       applier: 'syncBoycottBrands',
       member: 'boycottBrands',
-      changes: { created: [brand(1, { sort_order: 5.5 }), brand(2, { category_id: '3' }), brand(3, { is_active: 1 }), brand(4.0, { sort_order: 2.0 })] },
+      changes: {
+        created: [
+          brand(1, { sort_order: 5.5 }),
+          brand(2, { category_id: '3' }),
+          brand(3, { is_active: 1 }),
+          brand(4.0, { sort_order: 2.0 }),
+        ],
+      },
       count: 1,
       rows: [{ serverId: 4, sortOrder: 2 }],
       logged: ['SyncDao: error in created loop', 'SyncDao: error in created loop', 'SyncDao: error in created loop'],
@@ -93,7 +116,17 @@ const cases: Array<[string, ApplierCase]> = [
     {
       applier: 'syncBoycottBrands',
       member: 'boycottBrands',
-      before: { created: [brand(1, { sort_order: 5, logo_url: 'l.png', is_featured: true, created_at: '2024-01-01T00:00:00Z', updated_at: '2024-01-02T00:00:00Z' })] },
+      before: {
+        created: [
+          brand(1, {
+            sort_order: 5,
+            logo_url: 'l.png',
+            is_featured: true,
+            created_at: '2024-01-01T00:00:00Z',
+            updated_at: '2024-01-02T00:00:00Z',
+          }),
+        ],
+      },
       changes: { updated: [{ id: 1, category_id: 4, name: 'renamed', created_at: '2030-01-01T00:00:00Z' }] },
       count: 1,
       rows: [
@@ -113,7 +146,14 @@ const cases: Array<[string, ApplierCase]> = [
   ],
   [
     'updated and deleted ids that are not stored count and change nothing',
-    { applier: 'syncBoycottBrands', member: 'boycottBrands', before: { created: [brand(1)] }, changes: { updated: [brand(8)], deleted: [9] }, count: 2, rows: [{ serverId: 1, name: 'brand 1', isDeleted: false }] },
+    {
+      applier: 'syncBoycottBrands',
+      member: 'boycottBrands',
+      before: { created: [brand(1)] },
+      changes: { updated: [brand(8)], deleted: [9] },
+      count: 2,
+      rows: [{ serverId: 1, name: 'brand 1', isDeleted: false }],
+    },
   ],
   [
     'an update leaves a soft-deleted row deleted',
@@ -139,7 +179,13 @@ const cases: Array<[string, ApplierCase]> = [
   ],
   [
     'two created records for one server id count 2; the later is stored',
-    { applier: 'syncBoycottBrands', member: 'boycottBrands', changes: { created: [brand(1, { name: 'first' }), brand(1, { name: 'second' })] }, count: 2, rows: [{ serverId: 1, name: 'second' }] },
+    {
+      applier: 'syncBoycottBrands',
+      member: 'boycottBrands',
+      changes: { created: [brand(1, { name: 'first' }), brand(1, { name: 'second' })] },
+      count: 2,
+      rows: [{ serverId: 1, name: 'second' }],
+    },
   ],
   [
     'created runs before updated and deleted in one change set',
@@ -178,7 +224,13 @@ const cases: Array<[string, ApplierCase]> = [
   ],
   [
     'barcodes: created then deleted in one change set leaves no row',
-    { applier: 'syncBoycottProductBarcodes', member: 'boycottBarcodes', changes: { created: [barcode(5, '111')], deleted: [5] }, count: 2, rows: [] },
+    {
+      applier: 'syncBoycottProductBarcodes',
+      member: 'boycottBarcodes',
+      changes: { created: [barcode(5, '111')], deleted: [5] },
+      count: 2,
+      rows: [],
+    },
   ],
   [
     'barcodes: an update without a barcode fails',
@@ -262,11 +314,18 @@ describe('change appliers', () => {
     ]);
     expect(await dao.countBarcodes()).toBe(2);
 
-    expect(await dao.syncBoycottProductBarcodes({ created: [barcode(5, '111', { updated_at: '2024-03-01T00:00:00Z' })], deleted: [0] })).toBe(2);
+    expect(
+      await dao.syncBoycottProductBarcodes({ created: [barcode(5, '111', { updated_at: '2024-03-01T00:00:00Z' })], deleted: [0] }),
+    ).toBe(2);
 
     expect(await dao.countBarcodes()).toBe(2);
     const rows = await rowsOf(db, 'boycottBarcodes');
-    expect(rows.find((r) => r.barcode === '111')).toMatchObject({ serverId: 5, productServerId: 9, productNameRaw: null, serverUpdatedAt: at('2024-03-01T00:00:00Z') });
+    expect(rows.find((r) => r.barcode === '111')).toMatchObject({
+      serverId: 5,
+      productServerId: 9,
+      productNameRaw: null,
+      serverUpdatedAt: at('2024-03-01T00:00:00Z'),
+    });
     expect(rows.find((r) => r.barcode === '222')).toMatchObject({ serverId: null, isBoycotted: false });
   });
 
@@ -314,7 +373,9 @@ describe('bad change sets and failing tables', () => {
 
   it('phrases: a statement the database refuses fails only its record', async () => {
     const { db, dao, logged, notified } = setUp();
-    await db.customSelect("CREATE TRIGGER refuse_phrase BEFORE INSERT ON boycott_phrases WHEN NEW.server_id = 1 BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    await db.customSelect(
+      "CREATE TRIGGER refuse_phrase BEFORE INSERT ON boycott_phrases WHEN NEW.server_id = 1 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
 
     expect(await dao.syncBoycottPhrases({ created: [phrase(1, 'a'), phrase(2, 'b')], updated: [phrase(2, 'B')] })).toBe(2);
 
