@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { ResultSheetActionsContext, type ResultSheetActions } from './result-sheet-actions';
 import { ScanResultSheet } from './ScanResultSheet';
-import { useSheetHistoryEntry } from './sheet-history-entry';
+import { useModalHistoryEntry } from '#core/ui/modal-history';
 
 export interface ShownResult {
   /** Tells one opening of the sheet from the next. */
@@ -23,7 +23,7 @@ export interface ResultSheetModalProps {
 /** The result sheet as a modal over the scanner; mount one per verdict, keyed by its id. */
 export function ResultSheetModal({ shown, onClosed }: ResultSheetModalProps) {
   const navigate = useNavigate();
-  const close = useSheetHistoryEntry(shown.id, onClosed);
+  const close = useModalHistoryEntry(shown.id, onClosed);
   const actions = useMemo<ResultSheetActions>(
     () => ({
       close: () => close(),

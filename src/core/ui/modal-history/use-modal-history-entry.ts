@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-const markerKey = 'halqorResultSheet';
+const markerKey = 'halqorModal';
 
 function currentMarker(): unknown {
   const state = window.history.state as Record<string, unknown> | null;
@@ -8,12 +8,13 @@ function currentMarker(): unknown {
 }
 
 /**
- * Gives an open sheet its own history entry, so the system back button and the browser's
- * back close the sheet before they leave the page. The entry keeps the page's own location
- * and router state; only a marker is added. Returns `close(then)`, which takes the entry off
+ * Gives an open modal surface (sheet, drawer, dialog, viewer) its own history entry, so the
+ * system back button and the browser's back close it before they leave the page. The entry
+ * keeps the page's own location and router state; only a marker is added. Mount it with the
+ * surface, under an id unique to this opening. Returns `close(then)`, which takes the entry off
  * again (so a later back leaves the page at once) and then runs `then`.
  */
-export function useSheetHistoryEntry(sheetId: string, onClosed: () => void): (then?: () => void) => void {
+export function useModalHistoryEntry(surfaceId: string, onClosed: () => void): (then?: () => void) => void {
   const onClosedRef = useRef(onClosed);
   const afterClose = useRef<(() => void) | null>(null);
   const closed = useRef(false);
@@ -34,21 +35,21 @@ export function useSheetHistoryEntry(sheetId: string, onClosed: () => void): (th
 
   useEffect(() => {
     closed.current = false;
-    // Pushed once per sheet, even when the effect runs twice.
-    if (currentMarker() !== sheetId) {
-      window.history.pushState({ ...((window.history.state as object | null) ?? {}), [markerKey]: sheetId }, '');
+    // Pushed once per opening, even when the effect runs twice.
+    if (currentMarker() !== surfaceId) {
+      window.history.pushState({ ...((window.history.state as object | null) ?? {}), [markerKey]: surfaceId }, '');
     }
     const onPopState = () => {
-      if (currentMarker() !== sheetId) finish();
+      if (currentMarker() !== surfaceId) finish();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [sheetId, finish]);
+  }, [surfaceId, finish]);
 
   return useCallback(
     (then?: () => void) => {
       if (closed.current) return;
-      if (currentMarker() === sheetId) {
+      if (currentMarker() === surfaceId) {
         afterClose.current = then ?? null;
         window.history.back();
       } else {
@@ -56,6 +57,6 @@ export function useSheetHistoryEntry(sheetId: string, onClosed: () => void): (th
         then?.();
       }
     },
-    [sheetId, finish],
+    [surfaceId, finish],
   );
 }

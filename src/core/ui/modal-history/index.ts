@@ -1,0 +1,1 @@
+export { useModalHistoryEntry } from './use-modal-history-entry';
