@@ -1,6 +1,13 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { AnalyticsPort } from './index';
 
-// The Firebase Analytics plugin is not part of the app yet; until it is, views go nowhere.
+// By name, like the other Firebase plugins: the package's entry loads the Firebase JS SDK.
+const analytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+
+/** Screen views go to Firebase Analytics. */
 export const capacitorAnalytics: AnalyticsPort = {
-  async logScreenView() {},
+  async logScreenView({ screenName, screenClass }) {
+    await analytics.setCurrentScreen({ screenName, screenClassOverride: screenClass });
+  },
 };

@@ -1,0 +1,4 @@
+/** Performance monitoring: the app only switches its automatic collection on. */
+export interface PerformancePort {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}
