@@ -3,19 +3,21 @@ import { createStore } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
-import { AppLogger } from '#core/services/logging/app-logger';
 import { startupSystemBarsStyle } from '#platform/app-bars';
 import { appBarsPortProvider } from '#platform/app-bars/provider';
 import { appInfoPortProvider } from '#platform/app-info/provider';
 import { connectivityPortProvider } from '#platform/connectivity/provider';
-import { crashReportingPortProvider } from '#platform/crash-reporting/provider';
 import { fileStorePortProvider } from '#platform/file-store/provider';
+import { localNotificationsPortProvider } from '#platform/local-notifications/provider';
 import { preferencesPortProvider } from '#platform/preferences/provider';
 import { AppErrorBoundary } from './root/AppErrorBoundary';
 import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './router/app-routes';
 import { listenToHardwareBack } from './router/hardware-back';
 import { routerProvider } from './router/router-provider';
+import { frameworkErrorHandlers } from './startup/crash-routing';
+import { startFirebase } from './startup/start-firebase';
+import { pushMessagingPlatform } from './startup/start-push-messaging';
 import { startServices } from './startup/start-services';
 
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
   await bars.setSystemBarsStyle(startupSystemBarsStyle).catch(() => undefined);
   init('========== APP START ==========');
   init(`Running as web app: ${!Capacitor.isNativePlatform()}`);
-  AppLogger.setCrashReporting(store.get(crashReportingPortProvider));
+  const firebase = await startFirebase(store);
 
   const appInfo = store.get(appInfoPortProvider);
   const services = await startServices(
@@ -38,6 +40,8 @@ async function main(): Promise<void> {
       connectivity: store.get(connectivityPortProvider),
       files: store.get(fileStorePortProvider),
       randomUuid: () => crypto.randomUUID(),
+      localNotifications: store.get(localNotificationsPortProvider),
+      pushMessaging: pushMessagingPlatform(store, firebase),
     },
     store,
   );
@@ -47,7 +51,7 @@ async function main(): Promise<void> {
   const router = createAppRouter();
   store.set(routerProvider, router);
   if (Capacitor.isNativePlatform()) listenToHardwareBack(router);
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, frameworkErrorHandlers).render(
     <AppErrorBoundary>
       <AppRoot store={store} />
     </AppErrorBoundary>,

@@ -7,6 +7,7 @@ import { barcodeBundleServiceProvider } from '#core/services/bundle/provider';
 import { missingBarcodeServiceProvider } from '#features/boycott/providers/missing-barcode-service-provider';
 import { FakeConnectivity } from '#platform/connectivity/fake';
 import { nodeFileStore } from '#platform/file-store/node';
+import { FakeLocalNotifications } from '#platform/local-notifications/fake';
 import { FakePreferences } from '#platform/preferences/fake';
 import { startServices, type StartupPlatform } from './start-services';
 
@@ -21,6 +22,7 @@ function platform(overrides: Partial<StartupPlatform> = {}, stored: Record<strin
     files: nodeFileStore(),
     randomUuid: () => `00000000-0000-4000-8000-00000000000${++uuids}`,
     apiClientOptions: { baseUrl: 'http://127.0.0.1:9/api/v1', sleep: async () => {} },
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
   return { value, preferences };

@@ -10,7 +10,9 @@ import { BarcodeBundleService } from '#core/services/bundle/barcode-bundle-servi
 import type { BundleProgress } from '#core/services/bundle/bundle-progress';
 import { barcodeBundleServiceProvider } from '#core/services/bundle/provider';
 import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
+import type { LocalNotificationService } from '#core/services/daily-phrase-notifications/local-notification-service';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
+import type { FirebaseMessagingPlatform, FirebaseMessagingService } from '#core/services/firebase-messaging/firebase-messaging-service';
 import { BackgroundSyncService } from '#core/services/sync/background-sync-service';
 import { SyncDao } from '#core/services/sync/dao/sync-dao';
 import { backgroundSyncServiceProvider, syncServiceProvider } from '#core/services/sync/providers';
@@ -19,10 +21,14 @@ import { BroadcastStream } from '#core/streams/stream';
 import { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { localNotificationServiceProvider } from '#features/boycott/providers/local-notification-service-provider';
 import { missingBarcodeServiceProvider } from '#features/boycott/providers/missing-barcode-service-provider';
 import type { ConnectivityPort } from '#platform/connectivity';
 import type { FileStorePort } from '#platform/file-store';
+import type { LocalNotificationsPort } from '#platform/local-notifications';
 import type { PreferencesPort } from '#platform/preferences';
+import { bootstrapDailyPhrases, startLocalNotificationService } from './start-daily-phrases';
+import { startPushMessaging } from './start-push-messaging';
 
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
 
@@ -35,6 +41,10 @@ export interface StartupPlatform {
   files: FileStorePort;
   randomUuid(): string;
   apiClientOptions?: ApiClientOptions;
+  /** The scheduler of the daily phrase notifications. */
+  localNotifications: LocalNotificationsPort;
+  /** What push messages need; absent or null without Firebase. */
+  pushMessaging?: FirebaseMessagingPlatform | null;
 }
 
 type Store = ReturnType<typeof createStore>;
@@ -47,6 +57,8 @@ export interface StartedServices {
   apiClient: ApiClient;
   backgroundSync: BackgroundSyncService | null;
   bundleService: BarcodeBundleService | null;
+  localNotificationService: LocalNotificationService | null;
+  messagingService: FirebaseMessagingService | null;
 }
 
 /**
@@ -80,6 +92,7 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
   init(`  baseUrl = ${apiClient.baseUrl}`);
   init(`  deviceId = ${deviceId}`);
   init(`  appVersion = ${appVersion}`);
+  const messagingService = startPushMessaging(apiClient, deviceId, platform.pushMessaging);
 
   const connectivity = new ConnectivityService(platform.connectivity);
   const missingBarcodes = new MissingBarcodeService(apiClient, connectivity, deviceId, preferences);
@@ -88,6 +101,7 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
   let backgroundSync: BackgroundSyncService | null = null;
   let bundleService: BarcodeBundleService | null = null;
   let repository: BoycottRepository | null = null;
+  let localNotificationService: LocalNotificationService | null = null;
   if (!database) {
     init('DB is null → SyncService/BarcodeBundle NOT created');
   } else {
@@ -100,6 +114,7 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
     bundleService = new BarcodeBundleService(apiClient, syncDao, database, preferences, progress, platform.files);
     init('BarcodeBundleService created');
     repository = new BoycottRepository(database, apiClient, missingBarcodes, connectivity);
+    localNotificationService = await startLocalNotificationService(repository, platform.localNotifications);
   }
 
   store.set(sharedPreferencesProvider, preferences);
@@ -109,10 +124,12 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
   if (backgroundSync) store.set(backgroundSyncServiceProvider, backgroundSync);
   if (bundleService) store.set(barcodeBundleServiceProvider, bundleService);
   if (repository) store.set(boycottRepositoryProvider, repository);
+  if (localNotificationService) store.set(localNotificationServiceProvider, localNotificationService);
 
   if (backgroundSync) {
     backgroundSync.start();
     backgroundSync.triggerSync();
   }
-  return { store, database, preferences, deviceId, apiClient, backgroundSync, bundleService };
+  if (localNotificationService) await bootstrapDailyPhrases(localNotificationService, preferences);
+  return { store, database, preferences, deviceId, apiClient, backgroundSync, bundleService, localNotificationService, messagingService };
 }
