@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the debug APK on a machine with the Android SDK (ANDROID_HOME or android/local.properties)
-# and a JDK 21: the web app, then the Capacitor sync, then Gradle. The backend and media origins
+# and a JDK 21: the web app, then the Capacitor sync, then Gradle (which fetches itself, the Android
+# Gradle plugin and the libraries from their repositories on first use). The backend and media origins
 # are compiled in from VITE_BACKEND_ORIGIN and VITE_MEDIA_ORIGIN, as for the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -9,7 +10,8 @@ cd "$(dirname "$0")/.."
 ensure_node_modules
 NODE22="$(pinned_node)"
 
-if [ -z "${ANDROID_HOME:-}${ANDROID_SDK_ROOT:-}" ] && ! grep -qs '^sdk.dir=' android/local.properties; then
+SDK="${ANDROID_HOME:-${ANDROID_SDK_ROOT:-$(sed -n 's/^sdk\.dir=//p' android/local.properties 2>/dev/null || true)}}"
+if [ -z "$SDK" ] || [ ! -d "$SDK" ]; then
   echo "The Android SDK was not found: set ANDROID_HOME or write sdk.dir=... into android/local.properties." >&2
   exit 1
 fi

@@ -36,7 +36,7 @@ ensure_chromium() {
 machine_node() {
   local dir IFS=:
   for dir in $PATH; do
-    case "$dir" in */node_modules/.bin) continue ;; esac
+    case "$dir" in *node_modules/.bin) continue ;; esac
     if [ -x "$dir/node" ]; then echo "$dir/node"; return 0; fi
   done
   echo "node was not found on PATH." >&2
