@@ -27,6 +27,10 @@ echo "==> production build"; on_node "$NODE" vite build --logLevel warn --outDir
 # The Android project syncs from dist, the web build's usual place.
 echo "==> production build on Node 22"; on_node "$NODE22" vite build --logLevel warn
 echo "==> Android project sync"; "$NODE22" node_modules/@capacitor/cli/bin/capacitor sync android
+# A plugin added or updated since the last commit regenerates the Gradle lists of plugins.
+if git rev-parse --git-dir >/dev/null 2>&1 && ! git diff --quiet -- android; then
+  echo "    note: the sync changed committed files; commit them:"; git diff --stat -- android
+fi
 echo "==> browser tests"
 on_node "$NODE" vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json="$REPORTS/browser.json"
 echo "==> all tests passed"
