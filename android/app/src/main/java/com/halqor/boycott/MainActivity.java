@@ -1,0 +1,15 @@
+package com.halqor.boycott;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import com.halqor.boycott.installer.InstallerPlugin;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Local plugins register before the bridge starts; the npm plugins register themselves.
+        registerPlugin(InstallerPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
