@@ -10,7 +10,7 @@ import type { ExternalUrlPort } from '#platform/external-url';
 import type { AppPromotionLocation } from './app-promotion-location';
 import { dismissedIdsIn, withDismissal } from './dismissal-records';
 import { halqorAppType, isEligible } from './promotion-eligibility';
-import { parseImageUrlsJson, parseLocationKeys } from './promotion-json';
+import { imageUrlFor, parseImageUrlsJson, parseLocationKeys } from './promotion-json';
 
 type PromotionEvent = 'impression' | 'click' | 'dismiss';
 
@@ -181,8 +181,7 @@ export class AppPromotionService {
 
   /** The image of the promotion for the placement: its own entry, else the general image. */
   imageUrlFor(promotion: AppPromotion, location: AppPromotionLocation): string | null {
-    const entry = parseImageUrlsJson(promotion.imageUrlsJson).get(location);
-    return entry ? entry : promotion.imageUrl;
+    return imageUrlFor(promotion, location);
   }
 
   parseLocationKeys(text: string | null | undefined): string[] {

@@ -2,7 +2,7 @@ export { AppPromotionLocation, appPromotionLocations, promotionAspectRatio } fro
 export { AppPromotionService, type AppPromotionServiceOptions } from './app-promotion-service';
 export { backoffHours, maxBackoffHours } from './dismissal-records';
 export { halqorAppType, isEligible } from './promotion-eligibility';
-export { parseImageUrlsJson, parseLocationKeys } from './promotion-json';
+export { imageUrlFor, parseImageUrlsJson, parseLocationKeys } from './promotion-json';
 export {
   appPromotionLocationActiveProvider,
   appPromotionServiceProvider,

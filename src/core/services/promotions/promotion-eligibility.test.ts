@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPromotionLocation } from './app-promotion-location';
 import { isEligible } from './promotion-eligibility';
-import { parseImageUrlsJson, parseLocationKeys } from './promotion-json';
+import { imageUrlFor, parseImageUrlsJson, parseLocationKeys } from './promotion-json';
 import { promotionRow } from './promotions-testing';
 
 const now = new Date('2025-03-01T12:00:00Z');
@@ -52,5 +52,17 @@ describe('promotion columns', () => {
     [null, {}],
   ])('image map %s', (text, expected) => {
     expect(Object.fromEntries(parseImageUrlsJson(text))).toEqual(expected);
+  });
+});
+
+describe('imageUrlFor', () => {
+  it.each([
+    ["the placement's own image", '{"banner":"https://m.example/b.png"}', 'https://m.example/b.png'],
+    ['an empty entry', '{"banner":""}', 'https://m.example/general.png'],
+    ['no entry for the placement', '{"home_page":"https://m.example/h.png"}', 'https://m.example/general.png'],
+    ['a map that does not read', '{"banner":', 'https://m.example/general.png'],
+  ])('%s', (_case, imageUrlsJson, expected) => {
+    const promotion = promotionRow({ imageUrlsJson, imageUrl: 'https://m.example/general.png' });
+    expect(imageUrlFor(promotion, AppPromotionLocation.banner)).toBe(expected);
   });
 });

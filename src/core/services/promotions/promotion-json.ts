@@ -1,3 +1,6 @@
+import type { AppPromotion } from '#core/database/tables/promotions';
+import type { AppPromotionLocation } from './app-promotion-location';
+
 // The two list and map columns of a promotion. Both come from the backend as they were sent,
 // so anything that is not the expected JSON reads as empty.
 
@@ -29,4 +32,10 @@ export function parseImageUrlsJson(text: string | null | undefined): Map<string,
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return map;
   for (const [key, entry] of Object.entries(value)) map.set(key, entry === null ? '' : textForm(entry));
   return map;
+}
+
+/** The promotion's image for a placement: its own entry when not empty, else the general image. */
+export function imageUrlFor(promotion: AppPromotion, location: AppPromotionLocation): string | null {
+  const entry = parseImageUrlsJson(promotion.imageUrlsJson).get(location);
+  return entry ? entry : promotion.imageUrl;
 }

@@ -6,6 +6,7 @@ import {
   type AppPromotion,
 } from '#core/database/tables/promotions';
 import type { RowInput } from '#core/database/schema/table';
+import type { HttpTransport, TransportRequest } from '#core/network/http-transport';
 
 // Small builders for tests: this app's live promotions and placements unless told otherwise.
 
@@ -42,4 +43,25 @@ export function addPlacement(
     db.appPromotionLocations,
     AppPromotionLocationsCompanion({ serverId, appType: 'halqor', key, label: key, ...fields }),
   );
+}
+
+/** A transport that answers every request with `status` and records it; tests read `events()`. */
+export function recordingTransport(status = 200) {
+  const requests: TransportRequest[] = [];
+  const transport: HttpTransport = {
+    async send(request) {
+      requests.push(request);
+      const bytes = new TextEncoder().encode('{"success":true}');
+      return {
+        status,
+        headers: { 'content-type': 'application/json' },
+        body: (async function* () {
+          yield bytes;
+        })(),
+      };
+    },
+  };
+  /** "<id>/<event>" per request, e.g. "4/impression". */
+  const events = () => requests.map((r) => r.url.replace(/^.*\/app-promotions\//, ''));
+  return { transport, requests, events };
 }
