@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backoffHours, dismissedIdsIn, localIsoDateTime, withDismissal } from './dismissal-records';
+import { localIsoText } from '#core/services/sync/sync-service';
+import { backoffHours, dismissedIdsIn, withDismissal } from './dismissal-records';
 
 const hour = 60 * 60 * 1000;
 const dismissedAt = new Date('2025-03-01T10:00:00.000Z');
@@ -18,7 +19,7 @@ describe('back-off after a dismissal', () => {
   });
 
   it.each([1, 3, 11, 5000])('count %i: hidden until the back-off has run out, shown from then on', (count) => {
-    const text = records({ '7': { count, at: localIsoDateTime(dismissedAt) } });
+    const text = records({ '7': { count, at: localIsoText(dismissedAt) } });
     const end = dismissedAt.getTime() + backoffHours(count) * hour;
     expect(dismissedIdsIn(text, 'banner', end - 1)).toEqual(new Set([7]));
     expect(dismissedIdsIn(text, 'banner', end)).toEqual(new Set());

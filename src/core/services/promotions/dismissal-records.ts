@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '#core/services/sync/dao/iso-date-time';
+import { localIsoText } from '#core/services/sync/sync-service';
 
 // The preference `app_promotion_dismissal_records`: JSON text of
 // { placement key: { server id as decimal text: { "count": n, "at": local ISO-8601 time } } }.
@@ -56,20 +57,7 @@ export function withDismissal(recordsText: string | null, serverId: number, loca
   const records = { ...(decodeRecords(recordsText) ?? {}) };
   const placement = { ...(asObject(records[locationKey]) ?? {}) };
   const previous = asObject(placement[String(serverId)]) ?? {};
-  placement[String(serverId)] = { ...previous, count: countOf(previous.count, 0) + 1, at: localIsoDateTime(now) };
+  placement[String(serverId)] = { ...previous, count: countOf(previous.count, 0) + 1, at: localIsoText(now) };
   records[locationKey] = placement;
   return JSON.stringify(records);
-}
-
-const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
-
-/** Local time in ISO-8601 form with its offset, e.g. "2025-03-01T14:05:09.120+03:00". */
-export function localIsoDateTime(date: Date): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
-    `${sign}${pad(Math.trunc(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`
-  );
 }
