@@ -86,7 +86,7 @@ export function AppPromotionBanner({
       <Box sx={{ position: 'relative' }}>
         <AppPromotionImage promotion={promotion} location={location} cornerRadius={cornerRadius} onTap={() => open(promotion)} />
         {showCloseButton && (
-          <Box style={{ position: 'absolute', top: -8, right: -8 }}>
+          <Box style={{ position: 'absolute', top: -8, right: -8, display: 'flex' }}>
             <AppPromotionCloseButton onTap={() => void close(promotion)} />
           </Box>
         )}

@@ -37,7 +37,7 @@ export function SliderSlide({ isDark, item, label, onTap }: SliderSlideProps) {
         }
       />
       {/* Physical top right, also in right-to-left layout. */}
-      <Box style={{ position: 'absolute', top: 8, right: 8 }}>
+      <Box style={{ position: 'absolute', top: 8, right: 8, display: 'flex' }}>
         <SliderZoomButton imageUrl={item.imageUrl} />
       </Box>
     </Box>

@@ -22,7 +22,7 @@ const keepFromSlide = (event: MouseEvent) => event.stopPropagation();
 export function SliderZoomButton({ imageUrl }: SliderZoomButtonProps) {
   const [open, setOpen] = useState(false);
   return (
-    <Box onClick={keepFromSlide}>
+    <Box onClick={keepFromSlide} sx={{ display: 'flex' }}>
       <ButtonBase
         aria-label="تكبير الصورة"
         onClick={() => setOpen(true)}
