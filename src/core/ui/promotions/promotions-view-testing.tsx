@@ -9,15 +9,12 @@ import { ApiClient } from '#core/network/api-client';
 import { apiClientProvider } from '#core/network/api-client-provider';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
-import { memoryCacheStorage } from '#core/services/image-cache/cache-storage';
 import { defaultImageCacheManagerProvider } from '#core/services/image-cache/default-image-cache-manager';
-import { ImageCacheManager } from '#core/services/image-cache/image-cache-manager';
+import { pngResponse, testImageCacheManager } from '#core/services/image-cache/image-cache-testing';
 import { recordingTransport } from '#core/services/promotions/promotions-testing';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { FakePreferences } from '#platform/preferences/fake';
-
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 /**
  * A store as start-up leaves it for the promotion views: an in-memory database, an API client
@@ -37,15 +34,9 @@ export async function promotionStore(db: AppDatabase = createTestDatabase()) {
   store.set(externalUrlPortProvider, links);
   store.set(
     defaultImageCacheManagerProvider,
-    new ImageCacheManager({
-      cacheKey: 'test',
-      stalePeriodMs: 1e12,
-      maxObjects: 100,
-      storage: memoryCacheStorage(),
-      fetch: async (url) => {
-        if (url.includes('missing')) throw new TypeError('unreachable');
-        return new Response(png, { headers: { 'content-type': 'image/png' } });
-      },
+    testImageCacheManager(async (url) => {
+      if (url.includes('missing')) throw new TypeError('unreachable');
+      return pngResponse();
     }),
   );
   return { store, db, backend, links, preferences };

@@ -7,9 +7,8 @@ import { HttpClient } from '#core/network/http-client';
 import type { HttpTransport } from '#core/network/http-transport';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
-import { memoryCacheStorage } from '#core/services/image-cache/cache-storage';
 import { defaultImageCacheManagerProvider } from '#core/services/image-cache/default-image-cache-manager';
-import { ImageCacheManager } from '#core/services/image-cache/image-cache-manager';
+import { testImageCacheManager } from '#core/services/image-cache/image-cache-testing';
 import { sliderHttpClientProvider } from '#core/services/sliders';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
@@ -47,13 +46,7 @@ async function renderCarousel(status: number, body: unknown) {
   store.set(externalUrlPortProvider, links);
   store.set(
     defaultImageCacheManagerProvider,
-    new ImageCacheManager({
-      cacheKey: 'test',
-      stalePeriodMs: 1e12,
-      maxObjects: 10,
-      storage: memoryCacheStorage(),
-      fetch: () => Promise.reject(new TypeError('offline')),
-    }),
+    testImageCacheManager(() => Promise.reject(new TypeError('offline'))),
   );
   const view = render(
     <Provider store={store}>
