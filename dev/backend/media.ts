@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { json, streamed, type Reply, type RequestContext } from './http-kit';
 import { applyCors } from './cors';
-import { placeholderPng } from './placeholder-png';
+import { placeholderPng, posterPng } from './placeholder-png';
 import { SeededRandom } from './fixture/random';
 
 const PALETTE: readonly (readonly [number, number, number])[] = [
@@ -22,6 +22,21 @@ const PALETTE: readonly (readonly [number, number, number])[] = [
 /** Folders whose images are missing on purpose, to exercise the apps' fallbacks. */
 const MISSING_FOLDER = '/quran-media/boycott/missing/';
 
+/**
+ * Promotion and slide images come in the proportions of where they are shown (the name's
+ * ending tells the promotion placement), so the views crop them as they would real ones.
+ */
+export function posterSize(path: string): readonly [number, number] | null {
+  if (path.startsWith('/quran-media/promotions/')) {
+    if (/-banner\.\w+$/.test(path)) return [1200, 187];
+    if (/-home\.\w+$/.test(path)) return [1080, 350];
+    if (/-side\.\w+$/.test(path)) return [900, 300];
+    return [800, 800];
+  }
+  if (path.startsWith('/quran-media/sliders/')) return [1000, 580];
+  return null;
+}
+
 function hashOf(text: string): number {
   let hash = 2166136261;
   for (const ch of text) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
@@ -39,7 +54,7 @@ export const updatePackage = (() => {
 
 /** Serves the storage host: generated placeholder images for any image path, and the update file. */
 export class MediaStore {
-  private readonly pngs = new Map<number, Buffer>();
+  private readonly pngs = new Map<string, Buffer>();
 
   serve(ctx: RequestContext): Reply | typeof streamed {
     const { path } = ctx;
@@ -53,10 +68,13 @@ export class MediaStore {
       return this.send(ctx, 'image/svg+xml', Buffer.from(svg));
     }
     if (/\.(png|jpe?g|webp)$/i.test(path)) {
-      let png = this.pngs.get(colour);
+      const poster = posterSize(path);
+      const key = poster ? path : String(colour);
+      let png = this.pngs.get(key);
       if (!png) {
-        png = placeholderPng(96, 96, PALETTE[colour]);
-        this.pngs.set(colour, png);
+        const second = PALETTE[(colour + 3) % PALETTE.length];
+        png = poster ? posterPng(poster[0], poster[1], PALETTE[colour], second) : placeholderPng(96, 96, PALETTE[colour]);
+        this.pngs.set(key, png);
       }
       return this.send(ctx, 'image/png', png);
     }

@@ -49,3 +49,44 @@ export function placeholderPng(width: number, height: number, rgb: readonly [num
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * A larger RGB PNG that reads as a designed picture: a gradient from one colour to another,
+ * lighter diagonal stripes and a darker band at the foot.
+ */
+export function posterPng(
+  width: number,
+  height: number,
+  from: readonly [number, number, number],
+  to: readonly [number, number, number],
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const stripe = Math.max(12, Math.round(Math.min(width, height) / 5));
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    rows[row] = 0;
+    const foot = y > height * 0.78;
+    for (let x = 0; x < width; x++) {
+      const t = x / Math.max(1, width - 1);
+      const lit = Math.floor((x + y) / stripe) % 4 === 0;
+      const at = row + 1 + x * 3;
+      for (let c = 0; c < 3; c++) {
+        let value = from[c] + (to[c] - from[c]) * t;
+        if (lit) value += 28;
+        if (foot) value *= 0.72;
+        rows[at + c] = Math.max(0, Math.min(255, Math.round(value)));
+      }
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

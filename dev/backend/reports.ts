@@ -11,7 +11,7 @@ export class ReportsInbox {
   readonly missingBarcodes = new Set<string>();
   readonly suggestions: Record<string, unknown>[] = [];
   readonly deviceTokens = new Map<string, string>();
-  readonly promotionEvents: { id: number; event: string; location: string }[] = [];
+  readonly promotionEvents: { id: number; event: string; location: string; device_id: string | null }[] = [];
 
   clear(): void {
     this.missingBarcodes.clear();
@@ -73,7 +73,7 @@ export class ReportsInbox {
     if (!isObject(body) || !isText(body.location) || !PLACEMENTS.includes(body.location)) {
       return invalid({ location: [`The location must be one of ${PLACEMENTS.join(', ')}.`] });
     }
-    this.promotionEvents.push({ id, event, location: body.location });
+    this.promotionEvents.push({ id, event, location: body.location, device_id: isText(body.device_id) ? body.device_id : null });
     return json(200, { success: true });
   }
 }

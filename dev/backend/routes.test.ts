@@ -146,6 +146,18 @@ describe('version check, sliders and media', () => {
     }
     expect((await fetch(`${backend.mediaOrigin}/quran-media/boycott/missing/brand-7.png`)).status).toBe(404);
   });
+
+  it.each([
+    ['/quran-media/promotions/share-banner.png', 1200, 187],
+    ['/quran-media/promotions/awareness-home.png', 1080, 350],
+    ['/quran-media/promotions/awareness-side.png', 900, 300],
+    ['/quran-media/promotions/welcome.png', 800, 800],
+    ['/quran-media/sliders/slide-1.png', 1000, 580],
+    ['/quran-media/boycott/brands/logo-1.png', 96, 96],
+  ])('serves %s at %ix%i', async (path, width, height) => {
+    const png = Buffer.from(await (await fetch(`${backend.mediaOrigin}${path}`)).arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
 });
 
 describe('cross-origin', () => {

@@ -3,6 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { imageCacheManagerProvider } from '#core/services/image-cache/boycott-image-cache-manager';
+import { defaultImageCacheManagerProvider } from '#core/services/image-cache/default-image-cache-manager';
 
 export interface CachedNetworkImageProps {
   /** The absolute link (already through `resolveMediaUrl`); null or empty shows `error`. */
@@ -14,6 +15,8 @@ export interface CachedNetworkImageProps {
   /** Shown when there is no picture to be had. */
   readonly error?: ReactNode;
   readonly sx?: SxProps<Theme>;
+  /** The boycott screens' cache (the default here) or the general one of promotions and slides. */
+  readonly cache?: 'boycott' | 'general';
 }
 
 type Shown = { url: string; src: string; direct: boolean; loaded: boolean; failed: boolean } | null;
@@ -23,8 +26,18 @@ type Shown = { url: string; src: string; direct: boolean; loaded: boolean; faile
  * storage host that refuses cross-origin reads, storage refused) the browser loads the link
  * itself, so a picture is never lost to the cache.
  */
-export function CachedNetworkImage({ url, fit, alt = '', placeholder = null, error = null, sx }: CachedNetworkImageProps) {
-  const cache = useAtomValue(imageCacheManagerProvider);
+export function CachedNetworkImage({
+  url,
+  fit,
+  alt = '',
+  placeholder = null,
+  error = null,
+  sx,
+  cache: which = 'boycott',
+}: CachedNetworkImageProps) {
+  const boycottCache = useAtomValue(imageCacheManagerProvider);
+  const generalCache = useAtomValue(defaultImageCacheManagerProvider);
+  const cache = which === 'general' ? generalCache : boycottCache;
   const [shown, setShown] = useState<Shown>(null);
 
   useEffect(() => {

@@ -24,7 +24,11 @@ export function ShimmerBox({ isDark, width = '100%', height = 12, radius = 4, sx
       <Box
         data-testid="shimmer"
         aria-hidden
-        sx={[{ width, height, borderRadius: radius, flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
+        // A bare number in `sx` would be read as a multiple of the theme's radius, not as pixels.
+        sx={[
+          { width, height, borderRadius: typeof radius === 'number' ? `${radius}px` : radius, flexShrink: 0 },
+          ...(Array.isArray(sx) ? sx : [sx]),
+        ]}
         style={{
           backgroundColor: base,
           backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
