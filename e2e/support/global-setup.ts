@@ -1,6 +1,8 @@
+import { readdirSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
 import { startLocalBackend, type LocalBackend } from '../../dev/backend/server';
+import { launchChromium } from './browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -29,11 +31,35 @@ export default async function setup(project: TestProject) {
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the app server has no port');
-  project.provide('appUrl', `http://127.0.0.1:${address.port}`);
+  const appUrl = `http://127.0.0.1:${address.port}`;
+  await warmUp(appUrl, [backend.origin, backend.mediaOrigin]);
+  project.provide('appUrl', appUrl);
   project.provide('backendOrigin', backend.origin);
   project.provide('mediaOrigin', backend.mediaOrigin);
   return async () => {
     await server?.close();
     await backend?.close();
   };
+}
+
+/**
+ * Opens every page once before the tests do. On a cold cache the dev server discovers and
+ * bundles dependencies as pages first ask for them, and a late discovery reloads every open
+ * page: better here than in the middle of a test. The backend is kept out, so its records
+ * stay as the tests expect them.
+ */
+async function warmUp(appUrl: string, backendOrigins: string[]) {
+  const harnessPages = readdirSync('e2e/harness').filter((name) => name.endsWith('.html'));
+  const paths = ['/', '/scanner', '/suggestion', ...harnessPages.map((name) => `/e2e/harness/${name}`)];
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext();
+    for (const origin of backendOrigins) await context.route(`${origin}/**`, (route) => route.abort());
+    const page = await context.newPage();
+    for (const path of paths) {
+      await page.goto(`${appUrl}${path}`, { waitUntil: 'networkidle' }).catch(() => undefined);
+    }
+  } finally {
+    await browser.close();
+  }
 }
