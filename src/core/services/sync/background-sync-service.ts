@@ -15,7 +15,7 @@ export class BackgroundSyncService {
   constructor(
     readonly syncService: Pick<SyncService, 'needsSync' | 'performSync'>,
     readonly connectivity: OnlineEvents,
-    /** Sends the queued missing barcodes; it catches its own failures. */
+    /** Sends the queued missing barcodes; only a failure to store the queue reaches here. */
     readonly flushMissingBarcodes: () => Promise<void>,
   ) {}
 
