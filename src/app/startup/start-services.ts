@@ -12,6 +12,7 @@ import { barcodeBundleServiceProvider } from '#core/services/bundle/provider';
 import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
 import { BackgroundSyncService } from '#core/services/sync/background-sync-service';
+import { BarcodeHandover } from '#core/services/sync/barcode-handover';
 import { SyncDao } from '#core/services/sync/dao/sync-dao';
 import { backgroundSyncServiceProvider, syncServiceProvider } from '#core/services/sync/providers';
 import { SyncService } from '#core/services/sync/sync-service';
@@ -92,12 +93,13 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
     init('DB is null → SyncService/BarcodeBundle NOT created');
   } else {
     const syncDao = new SyncDao(database);
-    syncService = new SyncService(apiClient, syncDao, connectivity, preferences);
+    const barcodeHandover = new BarcodeHandover();
+    syncService = new SyncService(apiClient, syncDao, connectivity, preferences, { barcodeHandover });
     init(`SyncService created. isFirstSync=${syncService.isFirstSync()}`);
     backgroundSync = new BackgroundSyncService(syncService, connectivity, () => missingBarcodes.flushQueue());
     init('BackgroundSyncService created');
     const progress = new BroadcastStream<BundleProgress>();
-    bundleService = new BarcodeBundleService(apiClient, syncDao, database, preferences, progress, platform.files);
+    bundleService = new BarcodeBundleService(apiClient, syncDao, database, preferences, progress, platform.files, barcodeHandover);
     init('BarcodeBundleService created');
     repository = new BoycottRepository(database, apiClient, missingBarcodes, connectivity);
   }
