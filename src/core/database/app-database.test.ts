@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLogger } from '#core/services/logging/app-logger';
 import { InProcessExecutor } from './engine/in-process-executor';
 import { equals, rowFilter } from './query/condition';
 import { InvalidDataError } from './schema/validation';
@@ -34,17 +35,25 @@ describe('opening', () => {
   });
 
   it.each([
-    [19, 0],
-    [25, 0],
-  ])('from stored version %i runs no schema statement', async (version) => {
+    [19, []],
+    [25, ["Database file is at schema version 25, newer than this app's 19: opened as it is, without upgrading"]],
+  ])('from stored version %i runs no schema statement and keeps the version', async (version, warnings) => {
     const engine = new InProcessExecutor();
     await engine.run([{ sql: `PRAGMA user_version = ${version}` }]);
     const recorder = new RecordingExecutor(engine);
     const db = createTestDatabase(recorder);
-    await db.customSelect('SELECT 1');
-    const schemaWork = recorder.statements.filter((s) => /CREATE|ALTER|DROP/i.test(s.sql));
+    const logged: string[] = [];
+    AppLogger.setSink((event) => logged.push(event.message));
+    try {
+      await db.customSelect('SELECT 1');
+      await db.customSelect('SELECT 2');
+    } finally {
+      AppLogger.setSink(null);
+    }
+    const schemaWork = recorder.statements.filter((s) => /CREATE|ALTER|DROP|user_version\s*=/i.test(s.sql));
     expect(schemaWork).toEqual([]);
-    expect(await storedVersion(engine)).toBe(19);
+    expect(await storedVersion(engine)).toBe(version);
+    expect(logged).toEqual(warnings);
   });
 
   it('keeps existing tables of a version-0 file and creates the rest', async () => {

@@ -1,3 +1,4 @@
+import { AppLogger } from '#core/services/logging/app-logger';
 import { BroadcastStream, type Stream } from '#core/streams/stream';
 import { AsyncLock } from './async-lock';
 import { DatabaseOperations, type RunStatements } from './database-session';
@@ -210,7 +211,13 @@ export class AppDatabase extends DatabaseOperations {
     await this.executor.open();
     const run = (statement: Statement) => this.executor.run([statement]);
     const stored = Number((await run({ sql: 'PRAGMA user_version' }))[0].rows[0]?.user_version ?? 0);
-    if (stored !== SCHEMA_VERSION) {
+    if (stored > SCHEMA_VERSION) {
+      // A newer app made this file: its schema holds steps this app does not know, and
+      // writing the older version would make the newer app run them again.
+      AppLogger.warning(
+        `Database file is at schema version ${stored}, newer than this app's ${SCHEMA_VERSION}: opened as it is, without upgrading`,
+      );
+    } else if (stored !== SCHEMA_VERSION) {
       const migrator: Migrator = {
         createTable: async (table) => void (await run({ sql: table.createTableStatement() })),
         execute: async (sql, params = []) => void (await run({ sql, bind: params })),
