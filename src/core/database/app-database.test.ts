@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { AppLogger } from '#core/services/logging/app-logger';
 import { InProcessExecutor } from './engine/in-process-executor';
@@ -111,6 +115,41 @@ describe('opening', () => {
     const db = createTestDatabase();
     expect(db.boycottBrands).toBe(db.boycottBrands);
     expect(db.schemaEntities[db.schemaEntities.indexOf(db.boycottBrands)]).toBe(db.boycottBrands);
+  });
+});
+
+describe('closing', () => {
+  it('waits for the transaction under way, then fails every later call', async () => {
+    const db = createTestDatabase();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await t.insertOrReplace(db.boycottBrands, brand(1));
+      await gate;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    const closing = db.close();
+    release();
+    await tx;
+    await closing;
+    await expect(db.selectCount(db.boycottBrands)).rejects.toThrow('the database is closed');
+    await expect(db.insertOrReplace(db.boycottBrands, brand(2))).rejects.toThrow('the database is closed');
+  });
+
+  it('stops a bundle import under way at its next batch', async () => {
+    const engine = new InProcessExecutor();
+    const db = createTestDatabase(engine);
+    const dir = mkdtempSync(join(tmpdir(), 'closing-'));
+    const gzipPath = join(dir, 'b.ndjson.gz');
+    const lines = Array.from({ length: 5000 }, (_, i) => JSON.stringify({ b: String(7000000000000 + i), o: 1 }));
+    writeFileSync(gzipPath, gzipSync(lines.join('\n')));
+    let closing: Promise<void> | null = null;
+    const importing = db.importBarcodeBundle({ gzipPath, textPath: join(dir, 'b.ndjson'), batchSize: 1000 }, (p) => {
+      if (p.done === 1000) closing ??= db.close();
+    });
+    await expect(importing).rejects.toThrow('the database is closed');
+    await closing;
+    await expect(engine.run([{ sql: 'SELECT 1' }])).rejects.toThrow('the database is closed');
   });
 });
 

@@ -3,7 +3,7 @@ import { BroadcastStream, type Stream } from '#core/streams/stream';
 import { AsyncLock } from './async-lock';
 import { DatabaseOperations, type RunStatements } from './database-session';
 import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';
-import type { QueryExecutor, Statement } from './engine/protocol';
+import { DatabaseEngineError, type QueryExecutor, type Statement } from './engine/protocol';
 import type { MigrationStrategy, Migrator } from './migrations/migrator';
 import { runUpgradeSteps } from './migrations/upgrade-steps';
 import { SCHEMA_VERSION, schemaDeclarations, type SchemaDeclarations, type TableMember } from './schema';
@@ -24,6 +24,7 @@ export class AppDatabase extends DatabaseOperations {
   private readonly lock = new AsyncLock();
   private readonly updates = new BroadcastStream<ReadonlySet<string>>();
   private opened = false;
+  private closed = false;
   private failure: { error: unknown } | null = null;
   private migrationStrategy: MigrationStrategy | null = null;
 
@@ -192,6 +193,20 @@ export class AppDatabase extends DatabaseOperations {
     } finally {
       this.updates.emit(barcodes);
     }
+  }
+
+  /**
+   * Ends this window's use of the file: waits for the statement or transaction under way,
+   * then closes the connection and lets the file go, so another window can open it. An import
+   * under way stops at its next batch; every later call fails.
+   */
+  close(): Promise<void> {
+    return this.lock.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      this.failure = { error: new DatabaseEngineError('the database is closed: the app is open in another window') };
+      await this.executor.close();
+    });
   }
 
   protected execute<T>(work: (run: RunStatements, written: Set<string>) => Promise<T>): Promise<T> {
