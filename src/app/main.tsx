@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createStore } from 'jotai';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
 import { AppLogger } from '#core/services/logging/app-logger';
@@ -16,7 +16,9 @@ import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './router/app-routes';
 import { listenToHardwareBack } from './router/hardware-back';
 import { routerProvider } from './router/router-provider';
-import { startServices } from './startup/start-services';
+import { showOpenElsewhere } from './startup/show-open-elsewhere';
+import { startServices, stopServices } from './startup/start-services';
+import { runAsOwningWindow, type OwnerSession } from './startup/window-ownership';
 
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
 
@@ -29,6 +31,16 @@ async function main(): Promise<void> {
   init(`Running as web app: ${!Capacitor.isNativePlatform()}`);
   AppLogger.setCrashReporting(store.get(crashReportingPortProvider));
 
+  const root = createRoot(document.getElementById('root')!);
+  const preferences = store.get(preferencesPortProvider);
+  // One window at a time owns the database and the services; any other says so.
+  await runAsOwningWindow({
+    start: () => startApp(store, root),
+    showElsewhere: (takeOver, waiting) => showOpenElsewhere(root, preferences, takeOver, waiting),
+  });
+}
+
+async function startApp(store: ReturnType<typeof createStore>, root: Root): Promise<OwnerSession> {
   const appInfo = store.get(appInfoPortProvider);
   const services = await startServices(
     {
@@ -47,11 +59,12 @@ async function main(): Promise<void> {
   const router = createAppRouter();
   store.set(routerProvider, router);
   if (Capacitor.isNativePlatform()) listenToHardwareBack(router);
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <AppErrorBoundary>
       <AppRoot store={store} />
     </AppErrorBoundary>,
   );
+  return { stop: () => stopServices(services) };
 }
 
 void main();

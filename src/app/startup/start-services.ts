@@ -118,3 +118,14 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
   }
   return { store, database, preferences, deviceId, apiClient, backgroundSync, bundleService };
 }
+
+/**
+ * Closes what start-up opened, for a window that hands the app to another: no sync starts on
+ * coming online, no preference is written any more (the other window loads them afresh), and
+ * the database lets its file go once the statement under way has ended.
+ */
+export async function stopServices(services: StartedServices): Promise<void> {
+  services.backgroundSync?.stop();
+  services.preferences.close();
+  await services.database?.close();
+}

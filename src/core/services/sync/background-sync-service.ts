@@ -32,6 +32,12 @@ export class BackgroundSyncService {
     });
   }
 
+  /** No more syncs or flushes on coming online (the app moved to another window). */
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
   async syncIfNeeded(): Promise<void> {
     if (this.syncing) return;
     try {
