@@ -13,13 +13,16 @@ interface RunResult {
 
 let browser: Browser;
 let encodingBackend: LocalBackend;
+let hostileBackend: LocalBackend;
 beforeAll(async () => {
   browser = await launchChromium();
   encodingBackend = await startLocalBackend({ bundleContentEncoding: true });
+  hostileBackend = await startLocalBackend();
 });
 afterAll(async () => {
   await browser?.close();
   await encodingBackend?.close();
+  await hostileBackend?.close();
 });
 
 async function harnessPage(query = ''): Promise<Page> {
@@ -62,6 +65,23 @@ describe('barcode bundle import in Chromium', () => {
     expect(retried.events.at(-1)!.status).toBe('upToDate');
     expect(retried.version).not.toBeNull();
     expect(retried.count).toBeGreaterThan(failed.count);
+    await page.context().close();
+  });
+
+  it('follows no redirect of the manifest to another origin, which hears nothing', async () => {
+    const manifest = '/api/v1/boycott/bundle/manifest';
+    hostileBackend.script({ path: manifest, status: 302, headers: { Location: `${hostileBackend.mediaOrigin}${manifest}` } });
+    hostileBackend.script({
+      path: manifest,
+      listener: 'media',
+      body: { available: true, version: 'elsewhere', url: `${hostileBackend.mediaOrigin}/x.gz` },
+    });
+    const page = await harnessPage(`?api=${encodeURIComponent(hostileBackend.apiBase)}`);
+    const result = await run(page);
+    expect(result.events.at(-1)!.status).toBe('idle');
+    expect(result.version).toBeNull();
+    expect(hostileBackend.requests.filter((r) => r.listener === 'media')).toEqual([]);
+    expect(hostileBackend.requests.filter((r) => r.path === manifest).length).toBeGreaterThan(0);
     await page.context().close();
   });
 });

@@ -60,6 +60,22 @@ describe('scripted answers', () => {
     expect((await fetch(`${backend.apiBase}/sliders`)).status).toBe(200);
   });
 
+  it('merges patchData into the real answer’s data and keeps the rest', async () => {
+    backend.script({ path: '/api/v1/sync', patchData: { has_more: true, sync_at: '2999-01-01T00:00:00Z' }, times: 1 });
+    const post = () =>
+      fetch(`${backend.apiBase}/sync`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"tables":["boycott_brands"]}',
+      });
+    const patched = (await (await post()).json()) as { data: { has_more: boolean; sync_at: string; tables: Record<string, unknown> } };
+    expect([patched.data.has_more, patched.data.sync_at]).toEqual([true, '2999-01-01T00:00:00Z']);
+    expect(Object.keys(patched.data.tables)).toEqual(['boycott_brands']);
+    const real = (await (await post()).json()) as { data: { has_more: boolean; sync_at: string } };
+    expect(real.data.has_more).toBe(false);
+    expect(real.data.sync_at).not.toBe('2999-01-01T00:00:00Z');
+  });
+
   it('leaves preflights alone unless a rule names OPTIONS', async () => {
     backend.script({ path: '/api/v1/sync', status: 503 });
     const preflight = await fetch(`${backend.apiBase}/sync`, { method: 'OPTIONS' });
@@ -74,6 +90,7 @@ describe('scripted answers', () => {
     { path: '/x', delayMs: 10_000_000 },
     { path: '(', match: 'regex' as const },
     { path: '/x', malformed: 'zip' as never },
+    { path: '/x', patchData: [1] as never },
   ])('refuses the rule %j', (rule) => {
     expect(() => backend.script(rule)).toThrow();
   });

@@ -21,6 +21,11 @@ export interface ScriptRule {
   /** Close the connection without an answer. */
   drop?: boolean;
   malformed?: MalformedMode;
+  /**
+   * Keys merged into the "data" object of the route's own answer, e.g. {"has_more": true} for
+   * a sync that never ends, or {"sync_at": "2999-01-01T00:00:00Z"}; the rest stays real.
+   */
+  patchData?: Record<string, unknown>;
   /** How many requests the rule applies to; unlimited until reset when absent. */
   times?: number;
 }
@@ -68,6 +73,7 @@ export function validateRule(rule: ScriptRule): void {
     throw new ScriptRuleError('times must be a positive integer');
   if (rule.malformed !== undefined && !MALFORMED_MODES.includes(rule.malformed))
     throw new ScriptRuleError(`malformed must be one of ${MALFORMED_MODES.join(', ')}`);
+  if (rule.patchData !== undefined && !isObject(rule.patchData)) throw new ScriptRuleError('patchData must be an object');
   if (rule.headers !== undefined && !(isObject(rule.headers) && Object.values(rule.headers).every((v) => typeof v === 'string'))) {
     throw new ScriptRuleError('headers must map names to strings');
   }

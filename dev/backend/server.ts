@@ -7,7 +7,18 @@ import { answerPreflight } from './cors';
 import { DataStore, type TableChange } from './data-store';
 import { buildFixture, type DataSet, type FixtureData } from './fixture/fixture-data';
 import { fixtureBarcodes } from './fixture/fixture-barcodes';
-import { BodyTooLargeError, decodeBody, json, readBody, sendReply, streamed, type Listener, type Reply, type Route } from './http-kit';
+import {
+  BodyTooLargeError,
+  decodeBody,
+  isObject,
+  json,
+  readBody,
+  sendReply,
+  streamed,
+  type Listener,
+  type Reply,
+  type Route,
+} from './http-kit';
 import { MediaStore } from './media';
 import { ReportsInbox } from './reports';
 import { RequestLog, type RecordedRequest } from './request-log';
@@ -87,6 +98,13 @@ function matchRoute(routes: readonly Route[], method: string, path: string): { r
     if (route.method === method || (route.method === 'GET' && method === 'HEAD')) return { route, params: m.slice(1), pathKnown };
   }
   return { params: [], pathKnown };
+}
+
+/** The reply with `patch` merged into its "data" object; a reply without one stays as it is. */
+function withPatchedData(reply: Reply, patch: Record<string, unknown>): Reply {
+  const body = reply.json;
+  if (!isObject(body) || !isObject(body.data)) return reply;
+  return { ...reply, json: { ...body, data: { ...body.data, ...patch } } };
 }
 
 function checkPageSize(size: number): number {
@@ -265,7 +283,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       params,
       malformed: rule?.malformed,
     });
-    if (reply !== streamed) sendReply(res, reply, rule?.malformed);
+    if (reply === streamed) return;
+    sendReply(res, rule?.patchData ? withPatchedData(reply, rule.patchData) : reply, rule?.malformed);
   }
 
   const serve = (listener: Listener) => (req: IncomingMessage, res: ServerResponse) => {

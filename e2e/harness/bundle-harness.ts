@@ -31,6 +31,19 @@ async function temporaryFiles(): Promise<string[]> {
 }
 
 const harness = {
+  /** Starts an import without waiting for it; resolves once its first batches are written. */
+  async start() {
+    const written = new Promise<void>((resolve) => {
+      progress.subscribe((p) => {
+        if (p.status === 'importing' && p.progress > 0.3) resolve();
+      });
+    });
+    void service.syncInBackground();
+    await written;
+  },
+  async count() {
+    return (await db.selectCount(db.boycottBarcodes)) ?? 0;
+  },
   async run() {
     const events: BundleProgress[] = [];
     const sub = progress.subscribe((p) => events.push(p));

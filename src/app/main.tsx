@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createStore } from 'jotai';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
 import { startupSystemBarsStyle } from '#platform/app-bars';
@@ -16,9 +16,11 @@ import { createAppRouter } from './router/app-routes';
 import { listenToHardwareBack } from './router/hardware-back';
 import { routerProvider } from './router/router-provider';
 import { frameworkErrorHandlers } from './startup/crash-routing';
-import { startFirebase } from './startup/start-firebase';
+import { showOpenElsewhere } from './startup/show-open-elsewhere';
+import { startFirebase, type FirebaseStatus } from './startup/start-firebase';
 import { pushMessagingPlatform } from './startup/start-push-messaging';
-import { startServices } from './startup/start-services';
+import { startServices, stopServices } from './startup/start-services';
+import { runAsOwningWindow, type OwnerSession } from './startup/window-ownership';
 
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
 
@@ -31,6 +33,16 @@ async function main(): Promise<void> {
   init(`Running as web app: ${!Capacitor.isNativePlatform()}`);
   const firebase = await startFirebase(store);
 
+  const root = createRoot(document.getElementById('root')!, frameworkErrorHandlers);
+  const preferences = store.get(preferencesPortProvider);
+  // One window at a time owns the database and the services; any other says so.
+  await runAsOwningWindow({
+    start: () => startApp(store, root, firebase),
+    showElsewhere: (takeOver, waiting) => showOpenElsewhere(root, preferences, takeOver, waiting),
+  });
+}
+
+async function startApp(store: ReturnType<typeof createStore>, root: Root, firebase: FirebaseStatus): Promise<OwnerSession> {
   const appInfo = store.get(appInfoPortProvider);
   const services = await startServices(
     {
@@ -51,11 +63,12 @@ async function main(): Promise<void> {
   const router = createAppRouter();
   store.set(routerProvider, router);
   if (Capacitor.isNativePlatform()) listenToHardwareBack(router);
-  createRoot(document.getElementById('root')!, frameworkErrorHandlers).render(
+  root.render(
     <AppErrorBoundary>
       <AppRoot store={store} />
     </AppErrorBoundary>,
   );
+  return { stop: () => stopServices(services) };
 }
 
 void main();

@@ -33,19 +33,26 @@ export function RtlBoundary({ children }: { children?: ReactNode }) {
   );
 }
 
-function AppView() {
-  const router = useAtomValue(routerProvider);
+/** The document, the theme and the right-to-left layout every root view draws in. */
+function AppFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   useArabicDocument();
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <RtlBoundary>
-          <RouterProvider router={router} />
-        </RtlBoundary>
+        <RtlBoundary>{children}</RtlBoundary>
       </ThemeProvider>
     </CacheProvider>
+  );
+}
+
+function AppView() {
+  const router = useAtomValue(routerProvider);
+  return (
+    <AppFrame>
+      <RouterProvider router={router} />
+    </AppFrame>
   );
 }
 
@@ -54,6 +61,15 @@ export function AppRoot({ store }: { store: Store }) {
   return (
     <Provider store={store}>
       <AppView />
+    </Provider>
+  );
+}
+
+/** A view in place of the app, in the app's theme; the store needs only the preferences. */
+export function FramedRoot({ store, children }: { store: Store; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <AppFrame>{children}</AppFrame>
     </Provider>
   );
 }

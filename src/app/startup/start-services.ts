@@ -14,6 +14,7 @@ import type { LocalNotificationService } from '#core/services/daily-phrase-notif
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
 import type { FirebaseMessagingPlatform, FirebaseMessagingService } from '#core/services/firebase-messaging/firebase-messaging-service';
 import { BackgroundSyncService } from '#core/services/sync/background-sync-service';
+import { BarcodeHandover } from '#core/services/sync/barcode-handover';
 import { SyncDao } from '#core/services/sync/dao/sync-dao';
 import { backgroundSyncServiceProvider, syncServiceProvider } from '#core/services/sync/providers';
 import { SyncService } from '#core/services/sync/sync-service';
@@ -106,12 +107,13 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
     init('DB is null → SyncService/BarcodeBundle NOT created');
   } else {
     const syncDao = new SyncDao(database);
-    syncService = new SyncService(apiClient, syncDao, connectivity, preferences);
+    const barcodeHandover = new BarcodeHandover();
+    syncService = new SyncService(apiClient, syncDao, connectivity, preferences, { barcodeHandover });
     init(`SyncService created. isFirstSync=${syncService.isFirstSync()}`);
     backgroundSync = new BackgroundSyncService(syncService, connectivity, () => missingBarcodes.flushQueue());
     init('BackgroundSyncService created');
     const progress = new BroadcastStream<BundleProgress>();
-    bundleService = new BarcodeBundleService(apiClient, syncDao, database, preferences, progress, platform.files);
+    bundleService = new BarcodeBundleService(apiClient, syncDao, database, preferences, progress, platform.files, barcodeHandover);
     init('BarcodeBundleService created');
     repository = new BoycottRepository(database, apiClient, missingBarcodes, connectivity);
     localNotificationService = await startLocalNotificationService(repository, platform.localNotifications);
@@ -132,4 +134,15 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
   }
   if (localNotificationService) await bootstrapDailyPhrases(localNotificationService, preferences);
   return { store, database, preferences, deviceId, apiClient, backgroundSync, bundleService, localNotificationService, messagingService };
+}
+
+/**
+ * Closes what start-up opened, for a window that hands the app to another: no sync starts on
+ * coming online, no preference is written any more (the other window loads them afresh), and
+ * the database lets its file go once the statement under way has ended.
+ */
+export async function stopServices(services: StartedServices): Promise<void> {
+  services.backgroundSync?.stop();
+  services.preferences.close();
+  await services.database?.close();
 }

@@ -1,4 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { AppLogger } from '#core/services/logging/app-logger';
 import { InProcessExecutor } from './engine/in-process-executor';
 import { equals, rowFilter } from './query/condition';
 import { InvalidDataError } from './schema/validation';
@@ -34,17 +39,25 @@ describe('opening', () => {
   });
 
   it.each([
-    [19, 0],
-    [25, 0],
-  ])('from stored version %i runs no schema statement', async (version) => {
+    [19, []],
+    [25, ["Database file is at schema version 25, newer than this app's 19: opened as it is, without upgrading"]],
+  ])('from stored version %i runs no schema statement and keeps the version', async (version, warnings) => {
     const engine = new InProcessExecutor();
     await engine.run([{ sql: `PRAGMA user_version = ${version}` }]);
     const recorder = new RecordingExecutor(engine);
     const db = createTestDatabase(recorder);
-    await db.customSelect('SELECT 1');
-    const schemaWork = recorder.statements.filter((s) => /CREATE|ALTER|DROP/i.test(s.sql));
+    const logged: string[] = [];
+    AppLogger.setSink((event) => logged.push(event.message));
+    try {
+      await db.customSelect('SELECT 1');
+      await db.customSelect('SELECT 2');
+    } finally {
+      AppLogger.setSink(null);
+    }
+    const schemaWork = recorder.statements.filter((s) => /CREATE|ALTER|DROP|user_version\s*=/i.test(s.sql));
     expect(schemaWork).toEqual([]);
-    expect(await storedVersion(engine)).toBe(19);
+    expect(await storedVersion(engine)).toBe(version);
+    expect(logged).toEqual(warnings);
   });
 
   it('keeps existing tables of a version-0 file and creates the rest', async () => {
@@ -102,6 +115,41 @@ describe('opening', () => {
     const db = createTestDatabase();
     expect(db.boycottBrands).toBe(db.boycottBrands);
     expect(db.schemaEntities[db.schemaEntities.indexOf(db.boycottBrands)]).toBe(db.boycottBrands);
+  });
+});
+
+describe('closing', () => {
+  it('waits for the transaction under way, then fails every later call', async () => {
+    const db = createTestDatabase();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const tx = db.transaction(async (t) => {
+      await t.insertOrReplace(db.boycottBrands, brand(1));
+      await gate;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    const closing = db.close();
+    release();
+    await tx;
+    await closing;
+    await expect(db.selectCount(db.boycottBrands)).rejects.toThrow('the database is closed');
+    await expect(db.insertOrReplace(db.boycottBrands, brand(2))).rejects.toThrow('the database is closed');
+  });
+
+  it('stops a bundle import under way at its next batch', async () => {
+    const engine = new InProcessExecutor();
+    const db = createTestDatabase(engine);
+    const dir = mkdtempSync(join(tmpdir(), 'closing-'));
+    const gzipPath = join(dir, 'b.ndjson.gz');
+    const lines = Array.from({ length: 5000 }, (_, i) => JSON.stringify({ b: String(7000000000000 + i), o: 1 }));
+    writeFileSync(gzipPath, gzipSync(lines.join('\n')));
+    let closing: Promise<void> | null = null;
+    const importing = db.importBarcodeBundle({ gzipPath, textPath: join(dir, 'b.ndjson'), batchSize: 1000 }, (p) => {
+      if (p.done === 1000) closing ??= db.close();
+    });
+    await expect(importing).rejects.toThrow('the database is closed');
+    await closing;
+    await expect(engine.run([{ sql: 'SELECT 1' }])).rejects.toThrow('the database is closed');
   });
 });
 

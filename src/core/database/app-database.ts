@@ -1,8 +1,9 @@
+import { AppLogger } from '#core/services/logging/app-logger';
 import { BroadcastStream, type Stream } from '#core/streams/stream';
 import { AsyncLock } from './async-lock';
 import { DatabaseOperations, type RunStatements } from './database-session';
 import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';
-import type { QueryExecutor, Statement } from './engine/protocol';
+import { DatabaseEngineError, type QueryExecutor, type Statement } from './engine/protocol';
 import type { MigrationStrategy, Migrator } from './migrations/migrator';
 import { runUpgradeSteps } from './migrations/upgrade-steps';
 import { SCHEMA_VERSION, schemaDeclarations, type SchemaDeclarations, type TableMember } from './schema';
@@ -23,6 +24,7 @@ export class AppDatabase extends DatabaseOperations {
   private readonly lock = new AsyncLock();
   private readonly updates = new BroadcastStream<ReadonlySet<string>>();
   private opened = false;
+  private closed = false;
   private failure: { error: unknown } | null = null;
   private migrationStrategy: MigrationStrategy | null = null;
 
@@ -193,6 +195,20 @@ export class AppDatabase extends DatabaseOperations {
     }
   }
 
+  /**
+   * Ends this window's use of the file: waits for the statement or transaction under way,
+   * then closes the connection and lets the file go, so another window can open it. An import
+   * under way stops at its next batch; every later call fails.
+   */
+  close(): Promise<void> {
+    return this.lock.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      this.failure = { error: new DatabaseEngineError('the database is closed: the app is open in another window') };
+      await this.executor.close();
+    });
+  }
+
   protected execute<T>(work: (run: RunStatements, written: Set<string>) => Promise<T>): Promise<T> {
     return this.lock.run(async () => {
       await this.ensureOpen();
@@ -210,7 +226,13 @@ export class AppDatabase extends DatabaseOperations {
     await this.executor.open();
     const run = (statement: Statement) => this.executor.run([statement]);
     const stored = Number((await run({ sql: 'PRAGMA user_version' }))[0].rows[0]?.user_version ?? 0);
-    if (stored !== SCHEMA_VERSION) {
+    if (stored > SCHEMA_VERSION) {
+      // A newer app made this file: its schema holds steps this app does not know, and
+      // writing the older version would make the newer app run them again.
+      AppLogger.warning(
+        `Database file is at schema version ${stored}, newer than this app's ${SCHEMA_VERSION}: opened as it is, without upgrading`,
+      );
+    } else if (stored !== SCHEMA_VERSION) {
       const migrator: Migrator = {
         createTable: async (table) => void (await run({ sql: table.createTableStatement() })),
         execute: async (sql, params = []) => void (await run({ sql, bind: params })),

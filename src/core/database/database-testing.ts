@@ -28,6 +28,10 @@ export class RecordingExecutor implements QueryExecutor {
   importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
     return this.inner.importBundle(request, onBatch);
   }
+
+  close(): Promise<void> {
+    return this.inner.close();
+  }
 }
 
 /** A new database on an in-memory file, with the real engine. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
-import { ApiClient, type ApiClientOptions } from './api-client';
+import { ApiClient, apiTimeouts, type ApiClientOptions } from './api-client';
 import { ApiErrorType, ApiRequestError } from './api-request-error';
 import { apiClientProvider } from './api-client-provider';
 import { apiClientInstance } from './api-client-instance';
@@ -205,6 +205,15 @@ describe('device headers', () => {
 });
 
 describe('timeouts', () => {
+  it('waits for the headers the connect plus the receive time-out, 45 s by default', async () => {
+    expect(new ApiClient({ baseUrl: `${server.origin}/api/v1` }).httpClient.timeouts).toEqual({ headersMs: 45_000, bodyIdleMs: 30_000 });
+    server.script([(res, req) => void setTimeout(() => json(200, { built: true })(res, req), 300), hang]);
+    const api = client({ timeouts: apiTimeouts(150, 250) });
+    expect((await api.get('/sync', undefined, { extra: { maxRetries: 0 } })).data).toEqual({ built: true });
+    const error = await failure(api.get('/sync', undefined, { extra: { maxRetries: 0 } }));
+    expect(error.type).toBe(ApiErrorType.connectionTimeout);
+  });
+
   it('fails with a connection timeout when the headers miss their deadline', async () => {
     server.script([hang]);
     const error = await failure(client(SHORT).get('/sync', undefined, { extra: { maxRetries: 0 } }));
@@ -286,6 +295,46 @@ describe('requests and responses', () => {
     const error = await failure(client().get('file:///etc/passwd'));
     expect(error.type).toBe(ApiErrorType.other);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('redirects', () => {
+  const redirect =
+    (status: number, location: string): Responder =>
+    (res) => {
+      res.writeHead(status, { Location: location });
+      res.end();
+    };
+
+  it.each([301, 302, 303, 307, 308])('refuses a %i to another origin, sending nothing there and not retrying', async (status) => {
+    server.script([redirect(status, `${storage.origin}/api/v1/sync`)]);
+    storage.script([json(200, { data: { tables: {}, has_more: false } })]);
+    const api = client();
+    api.setDeviceInfo('1.4.2', 'uuid-42', 'android');
+    const error = await failure(api.post('/sync', { device_id: 'uuid-42' }));
+    expect([error.type, error.statusCode]).toEqual([ApiErrorType.badResponse, status]);
+    expect(storage.requests).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('refuses a download redirected to another origin', async () => {
+    storage.script([redirect(302, `${server.origin}/elsewhere.gz`)]);
+    const error = await failure(client().download(`${storage.origin}/bundle.gz`, () => ({ write() {}, close() {} })));
+    expect(error.type).toBe(ApiErrorType.badResponse);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    [307, 'POST', '{"a":1}'],
+    [303, 'GET', ''],
+  ])('follows a %i within the origin as %s', async (status, method, body) => {
+    server.script([redirect(status, '/api/v1/sync-moved'), json(200, { moved: true })]);
+    const response = await client().post('/sync', { a: 1 });
+    expect(response.data).toEqual({ moved: true });
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/api/v1/sync', '{"a":1}'],
+      [method, '/api/v1/sync-moved', body],
+    ]);
   });
 });
 

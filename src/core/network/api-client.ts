@@ -7,8 +7,19 @@ import { HttpClient, type DownloadTarget, type ExtraValues, type HttpTimeouts, t
 import type { HttpTransport } from './http-transport';
 import { RetryInterceptor } from './retry-interceptor';
 
-/** Connect (headers) deadline 15 s, receive (body idle) timeout 30 s; nothing limits sending. */
-export const API_TIMEOUTS: HttpTimeouts = { headersMs: 15_000, bodyIdleMs: 30_000 };
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/**
+ * The headers may take the connect time-out plus the receive time-out (a backend may take a
+ * while to build a page); after that the body may fall silent for the receive time-out at a
+ * time. Nothing limits sending.
+ */
+export function apiTimeouts(connectMs: number, receiveMs: number): HttpTimeouts {
+  return { headersMs: connectMs + receiveMs, bodyIdleMs: receiveMs };
+}
+
+export const API_TIMEOUTS: HttpTimeouts = apiTimeouts(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
 
 export interface ApiClientOptions {
   /** The API base, e.g. "https://host/api/v1"; defaults to the compiled-in one. */

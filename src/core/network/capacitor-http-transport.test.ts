@@ -45,6 +45,18 @@ describe('native HTTP transport', () => {
     expect(calls).toHaveLength(4);
   });
 
+  it.each([
+    ['a redirect to another origin', { status: 307, data: '', headers: { Location: 'https://elsewhere.example/sync' }, url: '' }],
+    ['an answer from another origin', { status: 200, data: { data: { tables: {} } }, headers: {}, url: 'https://elsewhere.example/sync' }],
+  ])('refuses %s, with the plugin told not to follow redirects', async (_name, answer) => {
+    const { http, calls } = nativeHttp(() => answer);
+    const error = await client(http)
+      .post('/sync', { device_id: 'dev-1' })
+      .catch((e: unknown) => e);
+    expect((error as ApiRequestError).type).toBe(ApiErrorType.badResponse);
+    expect(calls.map((c) => [c.url, c.disableRedirects])).toEqual([['https://api.example.org/api/v1/sync', true]]);
+  });
+
   it('streams a base64 download into the sink', async () => {
     const { http } = nativeHttp(() => ({ status: 200, data: Buffer.from('b,o,n').toString('base64'), headers: {}, url: '' }));
     const chunks: string[] = [];

@@ -24,6 +24,8 @@ export function capacitorHttpTransport(http: NativeHttp = CapacitorHttp): HttpTr
           data: nativeBody(request),
           responseType: 'arraybuffer',
           shouldEncodeUrlParams: false,
+          // The HTTP client decides on redirects; followed here they would leave its sight.
+          disableRedirects: true,
         });
       } catch (error) {
         if (request.signal.aborted) throw error;
@@ -34,7 +36,7 @@ export function capacitorHttpTransport(http: NativeHttp = CapacitorHttp): HttpTr
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = String(value);
       const bytes = await bytesOf(response.data);
-      return { status: response.status, headers, body: once(bytes) };
+      return { status: response.status, headers, body: once(bytes), url: response.url || request.url };
     },
   };
 }

@@ -25,17 +25,20 @@ export function fetchTransport(fetchImpl: typeof fetch = (input, init) => global
           // The backend answers JSON; cookies and a cached answer would only hide its state.
           credentials: 'omit',
           cache: 'no-store',
-          redirect: 'follow',
+          // A followed redirect would carry the device's id and the body to wherever it points.
+          redirect: 'manual',
         });
       } catch (error) {
         if (request.signal.aborted) throw error;
         throw describeFailure(error);
       }
+      // A browser hides where a redirect it did not follow points.
+      if (response.type === 'opaqueredirect') throw new TransportFailure('redirect', 'the server answered with a redirect');
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, body: readBody(response.body) };
+      return { status: response.status, headers, body: readBody(response.body), url: response.url || request.url };
     },
   };
 }

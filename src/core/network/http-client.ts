@@ -63,6 +63,17 @@ export interface RequestInit {
 
 type Phase = 'send' | 'body' | 'sink' | 'decode';
 
+/** One exchange of a request: the first, or one that follows a redirect. */
+interface Hop {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: unknown;
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
+
 class AttemptFailure extends Error {
   constructor(
     readonly phase: Phase,
@@ -165,7 +176,7 @@ export class HttpClient {
     if (request.signal?.aborted) throw new AttemptFailure('send', request.signal.reason);
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     try {
-      const response = await this.send(request, controller, timedOut);
+      const response = await this.exchange(request, controller, timedOut);
       const ok = response.status >= 200 && response.status <= 299;
       if (ok && request.download) return await this.receiveDownload(request, response, controller, timedOut);
 
@@ -193,11 +204,37 @@ export class HttpClient {
     }
   }
 
-  private async send(
+  /**
+   * Sends the request, following a redirect only within the origin of the URL asked for: one
+   * that leaves it would hand the device's id and the body to another host, and that host's
+   * answer would count as the backend's. Such an answer is an error that is not retried.
+   */
+  private async exchange(
     request: RequestOptions,
     controller: AbortController,
     timedOut: { phase: 'headers' | 'body' | null },
   ): Promise<TransportResponse> {
+    const origin = new URL(request.url).origin;
+    let hop: Hop = { method: request.method, url: request.url, headers: request.headers, body: request.body };
+    for (let redirects = 0; ; redirects++) {
+      const response = await this.send(hop, controller, timedOut);
+      const answeredFrom = response.url ? parsedUrl(response.url, hop.url) : null;
+      if (answeredFrom && answeredFrom.origin !== origin) {
+        discardBody(response);
+        throw redirectRefused(request, response, 'The answer came from another origin');
+      }
+      if (!REDIRECT_STATUSES.has(response.status)) return response;
+      discardBody(response);
+      const location = response.headers.location;
+      const target = location ? parsedUrl(location, hop.url) : null;
+      if (!target || target.origin !== origin)
+        throw redirectRefused(request, response, 'The server redirected the request to another origin');
+      if (redirects >= MAX_REDIRECTS) throw redirectRefused(request, response, 'The server redirected the request too often');
+      hop = redirectedHop(hop, response.status, target.href);
+    }
+  }
+
+  private async send(hop: Hop, controller: AbortController, timedOut: { phase: 'headers' | 'body' | null }): Promise<TransportResponse> {
     const timer = setTimeout(() => {
       timedOut.phase = 'headers';
       controller.abort();
@@ -205,10 +242,10 @@ export class HttpClient {
     try {
       return await untilAborted(
         this.config.transport.send({
-          method: request.method,
-          url: request.url,
-          headers: { ...request.headers },
-          body: encodeBody(request.body),
+          method: hop.method,
+          url: hop.url,
+          headers: { ...hop.headers },
+          body: encodeBody(hop.body),
           signal: controller.signal,
         }),
         controller.signal,
@@ -330,6 +367,11 @@ export class HttpClient {
     const detail = cause instanceof Error ? cause.message : String(cause);
     switch (failure.phase) {
       case 'send':
+        if (cause instanceof TransportFailure && cause.kind === 'redirect') {
+          return new ApiRequestError(ApiErrorType.badResponse, 'The server redirected the request, which is not followed', uri, undefined, {
+            cause,
+          });
+        }
         if (cause instanceof TransportFailure && cause.kind === 'certificate') {
           return new ApiRequestError(ApiErrorType.badCertificate, `The server's certificate was refused: ${detail}`, uri, undefined, {
             cause,
@@ -374,6 +416,35 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
       },
     );
   });
+}
+
+function parsedUrl(text: string, base: string): URL | null {
+  try {
+    return new URL(text, base);
+  } catch {
+    return null;
+  }
+}
+
+/** As browsers do: 303, and 301 or 302 after a POST, go on as a GET without a body. */
+function redirectedHop(hop: Hop, status: number, url: string): Hop {
+  const becomesGet = status === 303 ? hop.method !== 'HEAD' : (status === 301 || status === 302) && hop.method === 'POST';
+  return becomesGet ? { method: 'GET', url, headers: hop.headers } : { ...hop, url };
+}
+
+function redirectRefused(request: RequestOptions, response: TransportResponse, message: string): ApiRequestError {
+  return new ApiRequestError(ApiErrorType.badResponse, message, request.url, {
+    statusCode: response.status,
+    data: null,
+    headers: response.headers,
+    requestUri: request.url,
+  });
+}
+
+function discardBody(response: TransportResponse): void {
+  Promise.resolve()
+    .then(() => response.body[Symbol.asyncIterator]().return?.())
+    .catch(() => {});
 }
 
 function mergeHeaders(...sources: ReadonlyArray<Readonly<Record<string, string>>>): Record<string, string> {

@@ -14,17 +14,21 @@ export interface TransportResponse {
   readonly headers: Readonly<Record<string, string>>;
   /** The body as it arrives; read at most once. */
   readonly body: AsyncIterable<Uint8Array>;
+  /** The URL that answered, when the transport tells. */
+  readonly url?: string;
 }
 
 /**
  * Sends requests. Resolves once the response headers are in; rejects for a failed exchange
- * (never for an error status). A rejection may carry a `TransportFailure` to say why.
+ * (never for an error status). A redirect is never followed: it comes back as the answer it
+ * is, or, where the platform hides its target, as a `TransportFailure` of the kind redirect.
+ * A rejection may carry a `TransportFailure` to say why.
  */
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportResponse>;
 }
 
-export type TransportFailureKind = 'connection' | 'certificate';
+export type TransportFailureKind = 'connection' | 'certificate' | 'redirect';
 
 /** What a transport throws when it can tell the kind of failure. */
 export class TransportFailure extends Error {

@@ -2,11 +2,20 @@ import type { PreferencesPort } from '#platform/preferences';
 
 /**
  * The app's key-value preferences: every value is read into memory once at start, reads are
- * synchronous, and a write is visible at once while it is still being stored. The platform
- * stores text only, so each typed value has one text form; a stored text of the wrong form
- * reads as absent. Absent (null) and empty ("" or []) stay apart.
+ * synchronous, and a write is visible at once while it is still being stored. A write that
+ * storage refuses reaches its caller and, unless a newer write followed, puts back the value
+ * storage holds, so memory and storage never disagree. The platform stores text only, so each
+ * typed value has one text form; a stored text of the wrong form reads as absent. Absent
+ * (null) and empty ("" or []) stay apart.
  */
 export class AppPreferences {
+  private closed = false;
+  private sequence = 0;
+  /** The newest write of each key written in this run. */
+  private readonly newest = new Map<string, number>();
+  /** What storage holds for each key written in this run, and which write put it there. */
+  private readonly stored = new Map<string, { value: string | null; by: number }>();
+
   private constructor(
     private readonly port: PreferencesPort,
     private readonly cache: Map<string, string>,
@@ -83,13 +92,36 @@ export class AppPreferences {
     return this.write(key, JSON.stringify(value));
   }
 
-  async remove(key: string): Promise<void> {
-    this.cache.delete(key);
-    await this.port.remove(key);
+  remove(key: string): Promise<void> {
+    return this.write(key, null);
   }
 
-  private async write(key: string, text: string): Promise<void> {
-    this.cache.set(key, text);
-    await this.port.set(key, text);
+  /**
+   * Refuses every later write: another window took the app over and holds the preferences
+   * now, and a late write from here would overwrite what that window stored.
+   */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async write(key: string, text: string | null): Promise<void> {
+    if (this.closed) throw new Error(`preferences are closed: ${key} was not written`);
+    const write = ++this.sequence;
+    if (!this.stored.has(key)) this.stored.set(key, { value: this.cache.get(key) ?? null, by: 0 });
+    this.newest.set(key, write);
+    this.show(key, text);
+    try {
+      if (text === null) await this.port.remove(key);
+      else await this.port.set(key, text);
+    } catch (error) {
+      if (this.newest.get(key) === write) this.show(key, this.stored.get(key)!.value);
+      throw error;
+    }
+    if (this.stored.get(key)!.by < write) this.stored.set(key, { value: text, by: write });
+  }
+
+  private show(key: string, text: string | null): void {
+    if (text === null) this.cache.delete(key);
+    else this.cache.set(key, text);
   }
 }

@@ -51,6 +51,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
+import WebAssetRounded from '@mui/icons-material/WebAssetRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { createElement, type ComponentType } from 'react';
@@ -141,6 +142,7 @@ const iconTable = {
   clock: { codePoint: 0xe03a, icon: AccessTime },
   error: { codePoint: 0xf712, icon: ErrorRounded },
   errorOutline: { codePoint: null, icon: ErrorOutlineRounded },
+  otherWindow: { codePoint: null, icon: WebAssetRounded },
 } satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof iconTable;

@@ -70,11 +70,24 @@ describe('bundle import on the engine', () => {
     ]);
   });
 
-  it('imports a file the transfer already decompressed', async () => {
+  it.each([
+    ['a text the transfer decompressed', valid(5).join('\n'), true, 5],
+    ['a decompressed text with a bad line later on', [...valid(2), 'garbage', ...valid(2, 2)].join('\n'), true, 4],
+    ['a text without the gzip bytes', valid(5).join('\n'), false, 'not gzip'],
+    ['an error page at status 200', '<!doctype html><h1>Service unavailable</h1>', false, 'not gzip'],
+    ['an error page the transfer decompressed', '<!doctype html>\n<h1>Service unavailable</h1>\n', true, 'does not start'],
+    ['an empty decompressed text', '', true, 'holds no barcode'],
+  ])('%s', async (_name, body, transferDecoded, outcome) => {
     const db = createTestDatabase();
-    const request = bundle([]);
-    writeFileSync(request.gzipPath, valid(5).join('\n'));
-    expect((await db.importBarcodeBundle(request, () => undefined)).done).toBe(5);
+    const request = { ...bundle([]), transferDecoded };
+    writeFileSync(request.gzipPath, body);
+    const imported = db.importBarcodeBundle(request, () => undefined);
+    if (typeof outcome === 'number') expect((await imported).done).toBe(outcome);
+    else {
+      await expect(imported).rejects.toThrow(outcome);
+      expect(await db.selectCount(db.boycottBarcodes)).toBe(0);
+    }
+    expect([existsSync(request.gzipPath), existsSync(request.textPath)]).toEqual([false, false]);
   });
 
   it.each([

@@ -13,6 +13,16 @@ export interface BundleImportRequest {
   readonly gzipPath: string;
   readonly textPath: string;
   readonly batchSize: number;
+  /**
+   * The answer said "Content-Encoding: gzip", so the transfer may have decompressed the file
+   * already: a download without the gzip magic bytes is then taken as the text itself.
+   */
+  readonly transferDecoded?: boolean;
+}
+
+/** A downloaded file that is not the bundle (an error page, plain text): nothing is imported. */
+export class BundleFormatError extends Error {
+  override name = 'BundleFormatError';
 }
 
 export interface BundleImportProgress {
@@ -62,15 +72,19 @@ export async function importBundleFiles(
   onBatch: (progress: BundleImportProgress) => void,
 ): Promise<BundleImportProgress> {
   try {
-    await decompressToText(files, request.gzipPath, request.textPath);
+    const sentAsText = await decompressToText(files, request);
     const estimate = Math.round((await files.size(request.textPath)) / 40);
     // A first report with nothing written yet carries the estimate, before any line is read.
     onBatch({ done: 0, estimate });
     let done = 0;
     let batch: BundleBarcodeRecord[] = [];
+    let first = true;
     for await (const line of lines(await files.read(request.textPath))) {
       if (line.trim().length === 0) continue;
       const record = parseBundleLine(line);
+      // A text the transfer decoded must be the bundle from its first line on.
+      if (first && sentAsText && !record) throw new BundleFormatError('the decoded bundle does not start with a barcode line');
+      first = false;
       if (!record) continue;
       batch.push(record);
       if (batch.length >= request.batchSize) {
@@ -84,6 +98,7 @@ export async function importBundleFiles(
       await writeBatch(batch);
       done += batch.length;
     }
+    if (sentAsText && done === 0) throw new BundleFormatError('the decoded bundle holds no barcode');
     return { done, estimate };
   } finally {
     await files.remove(request.textPath).catch(() => undefined);
@@ -92,14 +107,20 @@ export async function importBundleFiles(
 }
 
 /**
- * gzip is checked by its magic bytes: a server that set Content-Encoding had the transfer
- * decompress the body already, and such a file is taken as the text itself.
+ * gzip is checked by its magic bytes. A file without them is refused (an error page or a text
+ * answered with status 200 is not the bundle), unless the answer said it was gzip-encoded and
+ * the transfer already decompressed it: then it is copied as the text. True in that case.
  */
-async function decompressToText(files: BundleFiles, gzipPath: string, textPath: string): Promise<void> {
-  const { head, stream } = await peek(await files.read(gzipPath), 2);
+async function decompressToText(files: BundleFiles, request: BundleImportRequest): Promise<boolean> {
+  const { head, stream } = await peek(await files.read(request.gzipPath), 2);
   const gzipped = head.length >= 2 && head[0] === 0x1f && head[1] === 0x8b;
+  if (!gzipped && !request.transferDecoded) {
+    await stream.cancel().catch(() => undefined);
+    throw new BundleFormatError('the downloaded bundle is not gzip');
+  }
   const text = gzipped ? stream.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : stream;
-  await text.pipeTo(await files.write(textPath));
+  await text.pipeTo(await files.write(request.textPath));
+  return !gzipped;
 }
 
 /** The first bytes of a stream, and the whole stream again with them in front. */

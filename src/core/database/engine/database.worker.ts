@@ -3,7 +3,8 @@ import { originPrivateFiles } from '#platform/file-store/stream-files';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost, toEngineError } from './engine-host';
 import type { EngineRequest } from './protocol';
-import { loadSqlite, wrapConnection } from './sqlite-module';
+import { POOL_INSTALL_RETRY, retryBriefly } from './retry-briefly';
+import { loadSqlite, wrapConnection, type Sqlite3 } from './sqlite-module';
 
 // The database worker: owns the one connection, on the origin-private file system through the
 // SAH pool, which needs no cross-origin isolation.
@@ -21,15 +22,30 @@ export interface WorkerInit {
 // The first message names the file; requests may follow it at once.
 let init: WorkerInit = { filename: '/halqor.sqlite', poolName: 'halqor' };
 
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+let pool: Pool | null = null;
+
+/**
+ * The pool holds an access handle on each of its files. After a reload the previous page's
+ * worker may still hold them for a moment, so the install is tried again briefly; a failed
+ * install keeps the files (never deletes the pool) and may be tried again.
+ */
+function installPool(sqlite3: Sqlite3): Promise<Pool> {
+  const options = { name: init.poolName, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  return retryBriefly(() => sqlite3.installOpfsSAHPoolVfs(options), POOL_INSTALL_RETRY);
+}
+
 const host = new EngineHost({
   async openDatabase() {
     const sqlite3 = await loadSqlite();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: init.poolName });
+    pool = await installPool(sqlite3);
     const db = new pool.OpfsSAHPoolDb(init.filename);
     return wrapConnection(sqlite3, db);
   },
   setup: (db) => configureDatabaseWorker(db),
   files: originPrivateFiles,
+  // Hands the file's access handles back, so another window's worker can take them.
+  release: () => void pool?.pauseVfs(),
 });
 
 self.onmessage = async (event: MessageEvent<WorkerMessage | { init: WorkerInit }>) => {

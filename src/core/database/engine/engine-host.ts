@@ -11,6 +11,7 @@ export interface RawDatabase {
   lastInsertRowId(): number;
   /** True while a transaction is open on the connection. */
   inTransaction(): boolean;
+  close(): void;
 }
 
 export interface EngineHostOptions {
@@ -20,11 +21,14 @@ export interface EngineHostOptions {
   setup?(db: RawDatabase): void | Promise<void>;
   /** The temporary files of bundle imports. */
   files?: BundleFiles;
+  /** Lets the file go once the connection is closed (the worker's pool of access handles). */
+  release?(): void | Promise<void>;
 }
 
 /** Owns the one SQLite connection and answers requests one at a time, in the order received. */
 export class EngineHost {
   private db: RawDatabase | null = null;
+  private closed = false;
   private queue: Promise<unknown> = Promise.resolve();
   /** Import batches that found a transaction open and wait for its end. */
   private waiting: Array<() => void> = [];
@@ -64,6 +68,10 @@ export class EngineHost {
     return new Promise<T>((resolve, reject) => {
       const attempt = () => {
         void this.enqueue(async () => {
+          if (this.closed) {
+            reject(new DatabaseEngineError('the database is closed'));
+            return;
+          }
           if (this.db?.inTransaction()) {
             this.waiting.push(attempt);
             return;
@@ -87,6 +95,10 @@ export class EngineHost {
   }
 
   private async process(request: Exclude<EngineRequest, { op: 'importBundle' }>): Promise<StatementResult[]> {
+    if (request.op === 'close') {
+      await this.close();
+      return [];
+    }
     if (request.op === 'open') {
       await this.ensureOpen();
       return [];
@@ -108,7 +120,20 @@ export class EngineHost {
     }
   }
 
+  private async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const db = this.db;
+    this.db = null;
+    try {
+      db?.close();
+    } finally {
+      await this.options.release?.();
+    }
+  }
+
   private async ensureOpen(): Promise<RawDatabase> {
+    if (this.closed) throw new DatabaseEngineError('the database is closed');
     if (this.db) return this.db;
     const db = await this.options.openDatabase();
     // A failed setup leaves the file closed; the next request tries the whole opening again.

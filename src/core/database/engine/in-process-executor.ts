@@ -42,4 +42,8 @@ export class InProcessExecutor implements QueryExecutor {
   importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress> {
     return this.host.handle({ op: 'importBundle', import: request }, onBatch) as Promise<BundleImportProgress>;
   }
+
+  async close(): Promise<void> {
+    await this.host.handle({ op: 'close' });
+  }
 }

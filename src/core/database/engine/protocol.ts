@@ -21,6 +21,7 @@ export interface StatementResult {
  */
 export type EngineRequest =
   | { readonly op: 'open' }
+  | { readonly op: 'close' }
   | { readonly op: 'run'; readonly statements: readonly Statement[]; readonly transaction: boolean }
   | { readonly op: 'importBundle'; readonly import: BundleImportRequest };
 
@@ -37,6 +38,11 @@ export interface QueryExecutor {
    * statements may run between batches. `onBatch` hears of every full batch.
    */
   importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress>;
+  /**
+   * Closes the connection after the requests already sent and lets the file go, so another
+   * window can open it; an import under way stops at its next batch. Every later request fails.
+   */
+  close(): Promise<void>;
 }
 
 /** An error from the engine, carrying SQLite's message and result code across the worker boundary. */

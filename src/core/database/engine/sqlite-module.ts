@@ -19,5 +19,6 @@ export function wrapConnection(sqlite3: Sqlite3, db: Oo1Database): RawDatabase {
     totalChanges: () => Number(sqlite3.capi.sqlite3_total_changes(db.pointer!)),
     lastInsertRowId: () => Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
     inTransaction: () => sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0,
+    close: () => db.close(),
   };
 }

@@ -62,6 +62,18 @@ export class WorkerExecutor implements QueryExecutor {
     return this.send({ op: 'importBundle', import: request }, onBatch) as Promise<BundleImportProgress>;
   }
 
+  /** Closes the file in the worker, which lets its access handles go, then ends the worker. */
+  async close(): Promise<void> {
+    try {
+      await this.send({ op: 'close' });
+    } finally {
+      this.worker.terminate();
+      const error = new DatabaseEngineError('the database is closed');
+      for (const waiter of this.pending.values()) waiter.reject(error);
+      this.pending.clear();
+    }
+  }
+
   private send(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

@@ -9,6 +9,7 @@ import { AppPreferences } from '#core/preferences/app-preferences';
 import { BroadcastStream } from '#core/streams/stream';
 import { FakePreferences } from '#platform/preferences/fake';
 import { nodeFileStore } from '#platform/file-store/node';
+import { BarcodeHandover } from '#core/services/sync/barcode-handover';
 import { BarcodeBundleService } from './barcode-bundle-service';
 import { formatCount, type BundleProgress } from './bundle-progress';
 
@@ -39,7 +40,8 @@ afterAll(() => server.close());
 
 async function setup(stored: Record<string, string> = {}) {
   const db = createTestDatabase();
-  const preferences = await AppPreferences.load(new FakePreferences(stored));
+  const port = new FakePreferences(stored);
+  const preferences = await AppPreferences.load(port);
   const api = new ApiClient({ baseUrl: `${server.origin}/api/v1`, sleep: async () => {} });
   api.setDeviceInfo('1.0.0', 'dev-1', 'android');
   const progress = new BroadcastStream<BundleProgress>();
@@ -47,9 +49,10 @@ async function setup(stored: Record<string, string> = {}) {
   progress.subscribe((p) => events.push(p));
   const files = nodeFileStore();
   const counter = { countBarcodes: async () => (await db.selectCount(db.boycottBarcodes)) ?? 0 };
-  const service = new BarcodeBundleService(api, counter, db, preferences, progress, files);
+  const handover = new BarcodeHandover();
+  const service = new BarcodeBundleService(api, counter, db, preferences, progress, files, handover);
   const dir = await files.temporaryDirectory();
-  return { db, preferences, service, events, dir };
+  return { db, preferences, port, service, events, dir, handover };
 }
 
 const manifestFor = (extra: Record<string, unknown> = {}) => ({
@@ -66,11 +69,14 @@ describe('BarcodeBundleService', () => {
     bundleBody = gzipSync(lines(2500) + '\nnot json\n');
     bundleResponder = null;
     manifest = manifestFor();
-    const { db, preferences, service, events, dir } = await setup({ last_sync_timestamp: '2026-06-01T00:00:00Z' });
+    const { db, preferences, port, service, events, dir, handover } = await setup({ last_sync_timestamp: '2026-06-01T00:00:00Z' });
     await service.syncInBackground();
     expect(await db.selectCount(db.boycottBarcodes)).toBe(2500);
     expect(preferences.getString('barcode_bundle_version')).toBe('v7');
     expect(preferences.getString('last_sync_timestamp')).toBe('2026-05-01T00:00:00Z');
+    // The version first, the rolled-back point with it, and the sync told when the data was taken.
+    expect(port.writes.map((w) => w.key)).toEqual(['barcode_bundle_version', 'last_sync_timestamp']);
+    expect(handover.storedSince(0)).toEqual({ generatedAt: '2026-05-01T00:00:00Z' });
     const statuses = events.map((e) => e.status);
     expect(statuses[0]).toBe('checking');
     expect(statuses).toContain('downloading');
@@ -90,6 +96,9 @@ describe('BarcodeBundleService', () => {
   it.each([
     ['a later generated_at', { generated_at: '2026-07-01T00:00:00Z' }],
     ['no generated_at', { generated_at: undefined }],
+    ['a generated_at that is no date-time', { generated_at: 'build 7' }],
+    ['a generated_at of one digit', { generated_at: '2' }],
+    ['a generated_at that is a number', { generated_at: 1714557600 }],
   ])('leaves the sync point with %s', async (_name, extra) => {
     bundleBody = gzipSync(lines(10));
     manifest = manifestFor(extra);
@@ -103,6 +112,8 @@ describe('BarcodeBundleService', () => {
     ['no manifest', () => ({ available: false }), 'idle'],
     ['no version', () => manifestFor({ version: '' }), 'idle'],
     ['an http url to another host', () => manifestFor({ url: 'http://example.org/b.gz' }), 'failed'],
+    ['a version that is a number', () => manifestFor({ version: 7 }), 'failed'],
+    ['a url that is not a text', () => manifestFor({ url: { href: 'x' } }), 'failed'],
   ])('%s downloads nothing', async (_name, m, last) => {
     manifest = m() as Record<string, unknown>;
     const { service, events, preferences } = await setup();
@@ -121,6 +132,14 @@ describe('BarcodeBundleService', () => {
         res.end();
       }) as Responder,
       'فشل تنزيل الملف',
+    ],
+    [
+      'an HTML page at status 200',
+      ((res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<!doctype html><html><body>Bad gateway</body></html>');
+      }) as Responder,
+      undefined,
     ],
     [
       'a truncated gzip',
@@ -147,6 +166,19 @@ describe('BarcodeBundleService', () => {
     await service.syncInBackground();
     expect(await db.selectCount(db.boycottBarcodes)).toBe(3000);
     expect(preferences.getString('barcode_bundle_version')).toBe('v7');
+  });
+
+  it('imports a bundle the transfer decompressed because it was sent with Content-Encoding: gzip', async () => {
+    manifest = manifestFor();
+    bundleResponder = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/x-ndjson', 'Content-Encoding': 'gzip' });
+      res.end(gzipSync(lines(1200)));
+    };
+    const { db, preferences, service } = await setup();
+    await service.syncInBackground();
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(1200);
+    expect(preferences.getString('barcode_bundle_version')).toBe('v7');
+    bundleResponder = null;
   });
 
   it('completes a partial import on the next start', async () => {

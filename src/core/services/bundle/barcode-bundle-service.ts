@@ -5,6 +5,8 @@ import type { ApiClient } from '#core/network/api-client';
 import { isApiRequestError } from '#core/network/api-request-error';
 import type { AppPreferences } from '#core/preferences/app-preferences';
 import { PreferenceKeys } from '#core/preferences/keys';
+import { BarcodeHandover } from '#core/services/sync/barcode-handover';
+import { parseIsoInstant } from '#core/time/iso-date-time';
 import type { BroadcastStream } from '#core/streams/stream';
 import type { FileStorePort } from '#platform/file-store';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
@@ -28,6 +30,8 @@ export interface BundleManifest {
 /** The downloaded bundle file. */
 export interface BundleFile {
   readonly path: string;
+  /** The answer said "Content-Encoding: gzip": the transfer may have decompressed it. */
+  readonly transferDecoded?: boolean;
 }
 
 export interface BarcodeCounter {
@@ -56,6 +60,8 @@ export class BarcodeBundleService {
     readonly preferences: AppPreferences,
     readonly progress: BroadcastStream<BundleProgress>,
     readonly files: FileStorePort,
+    /** Shared with the sync service: it learns when the stored bundle's data was taken. */
+    readonly barcodeHandover: BarcodeHandover = new BarcodeHandover(),
   ) {}
 
   emitProgress(value: BundleProgress): void {
@@ -92,6 +98,10 @@ export class BarcodeBundleService {
         this.emitProgress({ status: BundleStatus.idle, progress: 0, message: '' });
         return;
       }
+      // Checked before anything is downloaded: a manifest of the wrong shape would be
+      // downloaded and imported on every start, only to fail at the end.
+      const problem = manifestShapeProblem(manifest);
+      if (problem) throw new TypeError(`the bundle manifest is malformed: ${problem}`);
       bundleLog(`Database is empty. Downloading initial bundle: ${String(version)}`);
       await this.downloadAndImport(manifest);
     } catch (error) {
@@ -146,10 +156,11 @@ export class BarcodeBundleService {
       return null;
     }
     try {
-      await this.apiClient.download(url, () => this.files.openWrite(path), {
+      const response = await this.apiClient.download(url, () => this.files.openWrite(path), {
         onReceiveProgress: (received, total) => this.onDownloadProgress(received, total, sizeBytes),
       });
-      return { path };
+      const encoding = response.headers['content-encoding']?.toLowerCase() ?? '';
+      return { path, transferDecoded: /\bgzip\b/.test(encoding) };
     } catch (error) {
       if (isApiRequestError(error)) {
         bundleLog(`Download failed: ${error.message}`);
@@ -170,7 +181,7 @@ export class BarcodeBundleService {
   async importBundle(file: BundleFile, manifest: BundleManifest): Promise<void> {
     const textPath = `${await this.files.temporaryDirectory()}/${BUNDLE_TEXT_FILE_NAME}`;
     const { done } = await this.importer.importBarcodeBundle(
-      { gzipPath: file.path, textPath, batchSize: BUNDLE_BATCH_SIZE },
+      { gzipPath: file.path, textPath, batchSize: BUNDLE_BATCH_SIZE, transferDecoded: file.transferDecoded ?? false },
       ({ done: written, estimate }) => {
         if (written === 0) {
           bundleLog(`Importing ~${estimate} records from bundle...`);
@@ -184,18 +195,31 @@ export class BarcodeBundleService {
     if (typeof version !== 'string') throw new TypeError(`bundle version is not a text: ${String(version)}`);
     const generatedAt = typeof manifest.generated_at === 'string' ? manifest.generated_at : null;
     const stored = this.preferences.getString(PreferenceKeys.lastSyncTimestamp);
-    if (stored !== null && generatedAt !== null) {
-      const storedAt = Date.parse(stored);
-      const generated = Date.parse(generatedAt);
-      if (!Number.isNaN(storedAt) && !Number.isNaN(generated) && generated < storedAt) {
-        bundleLog(`Bridging Sync Gap: Rolling back global last_sync_at from ${stored} to ${generatedAt}`);
-        await this.preferences.setString(PreferenceKeys.lastSyncTimestamp, generatedAt);
-      }
-    }
-    await this.preferences.setString(PreferenceKeys.barcodeBundleVersion, version);
+    const rollBack = stored !== null && generatedAt !== null && isEarlier(generatedAt, stored);
+    if (rollBack) bundleLog(`Bridging Sync Gap: Rolling back global last_sync_at from ${stored} to ${generatedAt}`);
+    // One step, the version first: a sync run that ends meanwhile sees both writes or neither,
+    // and one that began before learns when the bundle's data was taken.
+    const writes = [this.preferences.setString(PreferenceKeys.barcodeBundleVersion, version)];
+    if (rollBack) writes.push(this.preferences.setString(PreferenceKeys.lastSyncTimestamp, generatedAt));
+    this.barcodeHandover.bundleStored(generatedAt);
+    await Promise.all(writes);
     bundleLog(`Import complete: ${done} records (v${version})`);
     this.emitProgress({ status: BundleStatus.upToDate, progress: 1, message: BundleTexts.done(formatCount(done)) });
   }
+}
+
+/** Both texts are ISO-8601 date-times and the first is the earlier instant. */
+function isEarlier(text: string, than: string): boolean {
+  const at = parseIsoInstant(text);
+  const other = parseIsoInstant(than);
+  return at !== null && other !== null && at < other;
+}
+
+/** What is wrong with the manifest's types, or null; absent optional keys are fine. */
+function manifestShapeProblem(manifest: BundleManifest): string | null {
+  if (typeof manifest.version !== 'string') return `"version" is ${JSON.stringify(manifest.version)}, not a text`;
+  if (manifest.url !== undefined && manifest.url !== null && typeof manifest.url !== 'string') return '"url" is not a text';
+  return null;
 }
 
 function clamp(value: number, min: number, max: number): number {

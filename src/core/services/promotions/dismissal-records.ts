@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '#core/services/sync/dao/iso-date-time';
+import { parseIsoDateTime } from '#core/time/iso-date-time';
 import { localIsoText } from '#core/services/sync/sync-service';
 
 // The preference `app_promotion_dismissal_records`: JSON text of

@@ -15,7 +15,7 @@ export class BackgroundSyncService {
   constructor(
     readonly syncService: Pick<SyncService, 'needsSync' | 'performSync'>,
     readonly connectivity: OnlineEvents,
-    /** Sends the queued missing barcodes; it catches its own failures. */
+    /** Sends the queued missing barcodes; only a failure to store the queue reaches here. */
     readonly flushMissingBarcodes: () => Promise<void>,
   ) {}
 
@@ -30,6 +30,12 @@ export class BackgroundSyncService {
       void this.flushMissingBarcodes().catch((error) => AppLogger.error('Missing barcode flush failed', error));
       if (!this.syncing) void this.syncIfNeeded();
     });
+  }
+
+  /** No more syncs or flushes on coming online (the app moved to another window). */
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
   }
 
   async syncIfNeeded(): Promise<void> {

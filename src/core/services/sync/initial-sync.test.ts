@@ -11,6 +11,12 @@ const appliers = new Proxy({}, { get: () => async () => 1 }) as SyncAppliers;
 const page = (more: boolean, syncAt?: string): Responder =>
   json(200, { data: { tables: { boycott_brands: {} }, has_more: more, sync_at: syncAt } });
 
+const emptyPage = (more: boolean, syncAt: string): Responder => json(200, { data: { tables: {}, has_more: more, sync_at: syncAt } });
+const emptyBody: Responder = (res) => {
+  res.writeHead(200);
+  res.end();
+};
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
@@ -28,7 +34,7 @@ async function run(stored: Record<string, string>, script: Responder[], online: 
       return online;
     },
   };
-  const service = new SyncService(api, appliers, connectivity, preferences, { now: () => NOW });
+  const service = new SyncService(api, appliers, connectivity, preferences, { clock: { now: () => NOW } });
   const progress: Array<[string, number | null]> = [];
   const result = await service.performInitialSync((m, f) => progress.push([m, f]));
   return { result, progress, mark: preferences.getString('last_initial_sync_failure'), preferences };
@@ -89,5 +95,16 @@ describe('performInitialSync', () => {
     expect(progress.at(-1)).toEqual(last);
     if (markState === 'kept') expect(mark).toBe(old.last_initial_sync_failure);
     else expect(mark).toBe(localIsoText(new Date(NOW)));
+  });
+
+  it.each([
+    ['an earlier page carried sync_at, the last none: nothing stored', [page(true, '2026-06-01T11:00:00Z'), page(false)], 'success', 'old'],
+    ['a point more than 30 days ahead: not stored', [page(false, '2999-01-01T00:00:00Z')], 'success', 'old'],
+    ['pages that say more follows but repeat themselves: a failure', [emptyPage(true, 'same')], 'failed', 'old'],
+    ['a 200 answer without a body after a page: success', [page(true, 'x'), emptyBody], 'success', 'old'],
+  ])('%s', async (_name, script, status, point) => {
+    const { result, preferences } = await run({ last_sync_timestamp: point }, script);
+    expect(result.status).toBe(status);
+    expect(preferences.getString('last_sync_timestamp')).toBe(point);
   });
 });

@@ -1,7 +1,9 @@
 import { isApiRequestError } from '#core/network/api-request-error';
 import { formatList } from '#core/services/diagnostics/diagnostic-log';
+import { pageData } from './sync-page';
+import { SyncPageGuard } from './sync-page-guard';
 import { SyncStatus, type SyncResult } from './sync-result';
-import { EPOCH_TEXT, pageData, syncLog, type SyncService } from './sync-service';
+import { EPOCH_TEXT, syncLog, type SyncService } from './sync-service';
 
 /** 15 minutes during which a failed first-start sync is not tried again. */
 export const INITIAL_SYNC_BACKOFF_MS = 900_000;
@@ -52,18 +54,21 @@ export async function performInitialSync(service: SyncService, onProgress: Initi
   }
   onProgress(T.connecting, 0.1);
   try {
+    const handoverMark = service.barcodeHandover.mark();
     const lastSync = service.getLastSyncTimestamp();
     syncLog(`Step 2: lastSync = ${lastSync ?? 'null'}`);
     syncLog(`Step 3: API URL = ${service.apiClient.baseUrl}/sync`);
     const tables = service.resolveTablesToSync();
+    const guard = new SyncPageGuard(service.maxPages);
     let total = 0;
     let syncAt: string | undefined;
     for (let page = 1; ; page++) {
       const since = lastSync ?? EPOCH_TEXT;
+      guard.beforeRequest(page);
       syncLog(`Step 4: POST /sync page=${page}, last_sync_at=${since}`);
       const response = await service.postSyncPage(since, tables, page);
       syncLog(`Step 5: Response received, statusCode=${response.statusCode}`);
-      const data = response.data === null || response.data === undefined || response.data === '' ? undefined : pageData(response.data);
+      const data = pageData(response.data);
       if (data === undefined) {
         syncLog(`Step 5: response.data["data"] is NULL (page=${page})`);
         if (page > 1) break;
@@ -73,6 +78,7 @@ export async function performInitialSync(service: SyncService, onProgress: Initi
       }
       const tableKeys = typeof data.tables === 'object' && data.tables !== null ? Object.keys(data.tables) : [];
       syncLog(`Step 6: Data received. has_more=${String(data.has_more)}, sync_at=${String(data.sync_at)}, tables=${formatList(tableKeys)}`);
+      guard.check(page, data);
       onProgress(T.preparing, 0.5 + 0.05 * page);
       await pause(10);
       syncLog('Step 7: Applying sync data to local DB...');
@@ -83,8 +89,8 @@ export async function performInitialSync(service: SyncService, onProgress: Initi
       break;
     }
     if (syncAt !== undefined) {
-      await service.saveLastSyncTimestamp(syncAt);
-      syncLog(`Step 8: Saved sync timestamp: ${syncAt}`);
+      const stored = await service.storeSyncPoint(syncAt, handoverMark);
+      if (stored !== null) syncLog(`Step 8: Saved sync timestamp: ${stored}`);
     }
     await service.clearInitialSyncFailure();
     syncLog(`Step 9: SUCCESS — total changes: ${total}`);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureBarcodes, startLocalBackend, type LocalBackend } from '#dev/backend/server';
 import { equals } from '#core/database/query/condition';
 import { createTestDatabase } from '#core/database/database-testing';
@@ -10,6 +10,7 @@ import { nodeFileStore } from '#platform/file-store/node';
 import { BarcodeBundleService } from '#core/services/bundle/barcode-bundle-service';
 import type { BundleProgress } from '#core/services/bundle/bundle-progress';
 import { SyncDao } from './dao/sync-dao';
+import { BarcodeHandover } from './barcode-handover';
 import { SyncService } from './sync-service';
 
 let backend: LocalBackend;
@@ -17,16 +18,30 @@ beforeAll(async () => {
   backend = await startLocalBackend({ pageSize: 100 });
 });
 afterAll(() => backend.close());
+beforeEach(() => backend.resetScripts());
 
-async function app() {
+async function app(options: { maxPages?: number; stored?: Record<string, string> } = {}) {
   const db = createTestDatabase();
-  const preferences = await AppPreferences.load(new FakePreferences());
+  const preferences = await AppPreferences.load(new FakePreferences(options.stored));
   const api = new ApiClient({ baseUrl: backend.apiBase, sleep: async () => {} });
   api.setDeviceInfo('1.0.0', 'device-e2e', 'android');
   const dao = new SyncDao(db, { apiBaseUrl: backend.apiBase });
-  const sync = new SyncService(api, dao, { isConnected: async () => true }, preferences);
-  const bundle = new BarcodeBundleService(api, dao, db, preferences, new BroadcastStream<BundleProgress>(), nodeFileStore());
-  return { db, preferences, sync, bundle };
+  const barcodeHandover = new BarcodeHandover();
+  const sync = new SyncService(api, dao, { isConnected: async () => true }, preferences, { barcodeHandover, maxPages: options.maxPages });
+  const progress = new BroadcastStream<BundleProgress>();
+  const bundleEvents: BundleProgress[] = [];
+  progress.subscribe((p) => bundleEvents.push(p));
+  const bundle = new BarcodeBundleService(api, dao, db, preferences, progress, nodeFileStore(), barcodeHandover);
+  return { db, preferences, sync, bundle, bundleEvents };
+}
+
+const syncRequests = () => backend.requests.filter((r) => r.path === '/api/v1/sync' && r.listener === 'api');
+const lastSyncBody = () => syncRequests().at(-1)?.body as { last_sync_at: string; tables: string[] };
+/** The pages of a complete first sync. */
+async function pagesOfAFullSync(): Promise<number> {
+  backend.clearRequests();
+  await (await app()).sync.performSync();
+  return syncRequests().length;
 }
 
 describe('against the local backend', () => {
@@ -75,5 +90,82 @@ describe('against the local backend', () => {
     expect(body.tables).toContain('boycott_product_barcodes');
     const added = await db.select(db.boycottBarcodes).where(equals(db.boycottBarcodes.c.barcode, '6291234567895')).fetchOneOrNone();
     expect(added).not.toBeNull();
+  });
+});
+
+describe('against a hostile backend', () => {
+  it('refuses a sync redirected to another origin, which hears nothing and whose records are not applied', async () => {
+    const { db, preferences, sync } = await app();
+    backend.clearRequests();
+    backend.script({ path: '/api/v1/sync', status: 307, headers: { Location: `${backend.mediaOrigin}/api/v1/sync` } });
+    backend.script({
+      path: '/api/v1/sync',
+      listener: 'media',
+      body: { data: { tables: { boycott_brands: { created: [{ id: 1, category_id: 1, name: 'دخيل' }] } }, has_more: false } },
+    });
+    expect(await sync.performSync()).toEqual({ status: 'failed', totalChanges: 0, message: 'فشل الاتصال بالخادم' });
+    expect(backend.requests.filter((r) => r.listener === 'media')).toEqual([]);
+    expect(await db.selectCount(db.boycottBrands)).toBe(0);
+    expect(preferences.getString('last_sync_timestamp')).toBeNull();
+  });
+
+  it('fails a bundle answered with an HTML page at status 200, and imports it on the next start', async () => {
+    const { db, preferences, bundle, bundleEvents } = await app();
+    backend.script({
+      path: '/bundles/',
+      match: 'prefix',
+      listener: 'media',
+      status: 200,
+      body: '<!doctype html><title>Maintenance</title>',
+      headers: { 'Content-Type': 'text/html' },
+      times: 1,
+    });
+    await bundle.syncInBackground();
+    expect(bundleEvents.at(-1)).toMatchObject({ status: 'failed', message: 'فشل تحديث الباركودات' });
+    expect(preferences.getString('barcode_bundle_version')).toBeNull();
+    expect(await db.selectCount(db.boycottBarcodes)).toBe(0);
+    await bundle.syncInBackground();
+    expect(preferences.getString('barcode_bundle_version')).not.toBeNull();
+    expect(await db.selectCount(db.boycottBarcodes)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a page that repeats itself empty', {}, async (): Promise<number> => (await pagesOfAFullSync()) + 1],
+    ['the most pages of one run', { maxPages: 2 }, async (): Promise<number> => 2],
+  ])('ends a sync whose has_more never ends at %s, keeping the pages applied and the point', async (_name, options, expectedPages) => {
+    const pages = await expectedPages();
+    const { db, preferences, sync } = await app({ ...options, stored: {} });
+    backend.clearRequests();
+    backend.script({ path: '/api/v1/sync', patchData: { has_more: true } });
+    expect(await sync.performSync()).toEqual({ status: 'failed', totalChanges: 0, message: 'حدث خطأ أثناء المزامنة' });
+    expect(syncRequests()).toHaveLength(pages);
+    expect(await db.selectCount(db.boycottBrands)).toBe(Math.min(pages * 100, backend.rows('boycott_brands').length));
+    expect(preferences.getString('last_sync_timestamp')).toBeNull();
+  });
+
+  it('keeps its point when the server sends one far in the future', async () => {
+    const { preferences, sync } = await app();
+    expect((await sync.performSync()).status).toBe('success');
+    const point = preferences.getString('last_sync_timestamp');
+    backend.script({ path: '/api/v1/sync', patchData: { sync_at: '2999-01-01T00:00:00Z' } });
+    expect((await sync.performSync({ force: true })).status).toBe('success');
+    expect(preferences.getString('last_sync_timestamp')).toBe(point);
+  });
+
+  it('on a first start whose bundle finishes during the first sync, stores generated_at, and the next sync starts there', async () => {
+    const manifest = (await (await fetch(`${backend.apiBase}/boycott/bundle/manifest`)).json()) as { generated_at: string };
+    const { preferences, sync, bundle } = await app();
+    backend.script({ path: '/api/v1/sync', delayMs: 1500, times: 1 });
+    const first = sync.performSync();
+    await new Promise((r) => setTimeout(r, 50));
+    await bundle.syncInBackground();
+    expect(preferences.getString('barcode_bundle_version')).not.toBeNull();
+    expect((await first).status).toBe('success');
+    expect(preferences.getString('last_sync_timestamp')).toBe(manifest.generated_at);
+    await sync.performSync({ force: true });
+    expect(lastSyncBody()).toMatchObject({
+      last_sync_at: manifest.generated_at,
+      tables: expect.arrayContaining(['boycott_product_barcodes']),
+    });
   });
 });

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '#core/network/api-client';
 import { json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
+import { AppLogger } from '#core/services/logging/app-logger';
 import { FakePreferences } from '#platform/preferences/fake';
 import { SyncStatus } from './sync-result';
 import { SyncService } from './sync-service';
@@ -23,6 +24,11 @@ function countingAppliers(): SyncAppliers & { calls: Array<[string, unknown]> } 
   return appliers;
 }
 
+const emptyAnswer: Responder = (res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end();
+};
+
 const page = (tables: Record<string, unknown>, more: boolean, syncAt?: string): Responder =>
   json(200, { success: true, data: { tables, has_more: more, ...(syncAt ? { sync_at: syncAt } : {}) } });
 
@@ -33,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
-async function makeService(stored: Record<string, string> = {}, online: boolean | 'throws' = true) {
+async function makeService(stored: Record<string, string> = {}, online: boolean | 'throws' = true, options: { maxPages?: number } = {}) {
   const preferences = await AppPreferences.load(new FakePreferences(stored));
   const api = new ApiClient({ baseUrl: `${server.origin}/api/v1`, sleep: async () => {} });
   api.setDeviceInfo('1.2.3', 'device-1', 'android');
@@ -44,7 +50,7 @@ async function makeService(stored: Record<string, string> = {}, online: boolean 
       return online;
     },
   };
-  const service = new SyncService(api, appliers, connectivity, preferences, { now: () => NOW });
+  const service = new SyncService(api, appliers, connectivity, preferences, { clock: { now: () => NOW }, ...options });
   return { service, preferences, appliers };
 }
 
@@ -57,6 +63,7 @@ describe('needsSync', () => {
     ['299 s ago', new Date(NOW - 299_000).toISOString(), false],
     ['300 s ago', new Date(NOW - 300_000).toISOString(), true],
     ['in the future', new Date(NOW + 60_000).toISOString(), true],
+    ['a recent time that is not ISO-8601', new Date(NOW - 60_000).toUTCString(), true],
   ])('%s → %s', async (_name, stored, due) => {
     const { service } = await makeService(stored ? { last_sync_timestamp: stored } : {});
     expect(service.needsSync()).toBe(due);
@@ -203,25 +210,113 @@ describe('performSync', () => {
     expect(preferences.getString('last_sync_timestamp')).toBe((stored as Record<string, string>).last_sync_timestamp ?? null);
   });
 
-  it('does not save the point of a run that started before the bundle version was stored', async () => {
+  it('stores nothing when an earlier page carried sync_at and the last page none', async () => {
     const { service, preferences } = await makeService({ last_sync_timestamp: 'old' });
-    let answer!: () => void;
-    server.script([
-      (res) => {
-        answer = () => page({}, false, 'new')(res, {} as never);
-      },
-    ]);
-    const run = service.performSync({ force: true });
-    while (!answer) await new Promise((r) => setTimeout(r, 5));
-    await preferences.setString('barcode_bundle_version', 'v1');
-    answer();
-    expect((await run).status).toBe(SyncStatus.success);
+    server.script([page({ boycott_brands: { created: [{ id: 1 }] } }, true, '2026-06-01T11:59:00Z'), page({}, false)]);
+    expect(await service.performSync({ force: true })).toEqual({ status: SyncStatus.success, totalChanges: 1 });
     expect(preferences.getString('last_sync_timestamp')).toBe('old');
-    // The next run asks for barcodes and saves its point.
-    server.script([page({}, false, 'newer')]);
-    await service.performSync({ force: true });
-    expect(bodies().at(-1)!.tables).toContain('boycott_product_barcodes');
-    expect(preferences.getString('last_sync_timestamp')).toBe('newer');
+  });
+
+  it.each([
+    [
+      'on page 1 fails with the missing-data message',
+      [emptyAnswer],
+      { status: SyncStatus.failed, totalChanges: 0, message: 'Empty response or missing data' },
+    ],
+    [
+      'on a later page ends with the earlier pages’ count',
+      [page({ boycott_brands: { created: [{ id: 1 }, { id: 2 }] } }, true, 'x'), emptyAnswer],
+      { status: SyncStatus.success, totalChanges: 2 },
+    ],
+  ])('a 200 answer without a body %s', async (_name, script, expected) => {
+    const { service, preferences } = await makeService();
+    server.script(script);
+    expect(await service.performSync()).toEqual(expected);
+    expect(preferences.getString('last_sync_timestamp')).toBeNull();
+  });
+
+  describe('a server that never stops paging', () => {
+    it('ends when a page says more follows but repeats the previous point without records', async () => {
+      const { service, preferences, appliers } = await makeService({ last_sync_timestamp: 'old' });
+      server.script([page({ boycott_brands: { created: [{ id: 1 }] } }, true, 'same'), page({}, true, 'same')]);
+      expect(await service.performSync({ force: true })).toEqual({
+        status: SyncStatus.failed,
+        totalChanges: 0,
+        message: 'حدث خطأ أثناء المزامنة',
+      });
+      expect(server.requests).toHaveLength(2);
+      expect(appliers.calls.filter(([table]) => table === 'boycott_brands')).toEqual([['boycott_brands', { created: [{ id: 1 }] }]]);
+      expect(preferences.getString('last_sync_timestamp')).toBe('old');
+    });
+
+    it('ends after the most pages one run may take, even while every page brings records', async () => {
+      const { service, preferences } = await makeService({ last_sync_timestamp: 'old' }, true, { maxPages: 3 });
+      let n = 0;
+      server.script([(res, req) => page({ boycott_brands: { created: [{ id: ++n }] } }, true, `2026-06-01T11:00:0${n}Z`)(res, req)]);
+      expect((await service.performSync({ force: true })).status).toBe(SyncStatus.failed);
+      expect(server.requests).toHaveLength(3);
+      expect(preferences.getString('last_sync_timestamp')).toBe('old');
+    });
+  });
+
+  describe('a point far in the future', () => {
+    let warnings: string[];
+    beforeEach(() => {
+      warnings = [];
+      AppLogger.setSink((event) => event.level === 'warning' && warnings.push(event.message));
+    });
+    afterEach(() => AppLogger.setSink(null));
+
+    it.each([
+      ['more than 30 days ahead is not stored, with a warning', '2999-01-01T00:00:00Z', 'old', 1],
+      ['31 days ahead is not stored', new Date(NOW + 31 * 86_400_000).toISOString(), 'old', 1],
+      ['29 days ahead (a wrong device clock) is stored', new Date(NOW + 29 * 86_400_000).toISOString(), 'received', 0],
+    ])('%s', async (_name, syncAt, kept, warned) => {
+      const { service, preferences } = await makeService({ last_sync_timestamp: 'old' });
+      server.script([page({}, false, syncAt)]);
+      expect((await service.performSync({ force: true })).status).toBe(SyncStatus.success);
+      expect(preferences.getString('last_sync_timestamp')).toBe(kept === 'old' ? 'old' : syncAt);
+      expect(warnings).toHaveLength(warned);
+    });
+  });
+
+  describe('a bundle stored while the run was under way', () => {
+    async function runWithBundleStoredMidway(stored: Record<string, string>, generatedAt: string | null, syncAt: string) {
+      const made = await makeService(stored);
+      let answer!: () => void;
+      server.script([
+        (res) => {
+          answer = () => page({}, false, syncAt)(res, {} as never);
+        },
+      ]);
+      const run = made.service.performSync({ force: true });
+      while (!answer) await new Promise((r) => setTimeout(r, 5));
+      made.service.barcodeHandover.bundleStored(generatedAt);
+      await made.preferences.setString('barcode_bundle_version', 'v1');
+      answer();
+      expect((await run).status).toBe(SyncStatus.success);
+      return made;
+    }
+
+    it.each([
+      ['no point stored yet, generated_at earlier: generated_at', {}, '2026-06-01T10:00:00Z', '2026-06-01T10:00:00Z'],
+      ['generated_at later than the run’s point: the run’s point', {}, '2026-06-01T12:30:00Z', '2026-06-01T12:00:00Z'],
+      ['no generated_at: the run’s point', {}, null, '2026-06-01T12:00:00Z'],
+      ['a generated_at that is no date-time: the run’s point', {}, 'build 7', '2026-06-01T12:00:00Z'],
+      [
+        'a point stored before: generated_at',
+        { last_sync_timestamp: '2026-05-01T00:00:00Z' },
+        '2026-05-20T00:00:00Z',
+        '2026-05-20T00:00:00Z',
+      ],
+    ])('%s', async (_name, stored, generatedAt, expected) => {
+      const { service, preferences } = await runWithBundleStoredMidway(stored, generatedAt, '2026-06-01T12:00:00Z');
+      expect(preferences.getString('last_sync_timestamp')).toBe(expected);
+      // The next run continues from there and asks for the barcodes too.
+      server.script([page({}, false, '2026-06-01T12:10:00Z')]);
+      await service.performSync({ force: true });
+      expect(bodies().at(-1)).toMatchObject({ last_sync_at: expected, tables: expect.arrayContaining(['boycott_product_barcodes']) });
+    });
   });
 
   it('retries a failed page once', async () => {

@@ -3,9 +3,14 @@ import { isApiRequestError } from '#core/network/api-request-error';
 import type { AppPreferences } from '#core/preferences/app-preferences';
 import { PreferenceKeys } from '#core/preferences/keys';
 import { systemClock, type Clock } from '#core/time/clock';
+import { parseIsoInstant } from '#core/time/iso-date-time';
 import { diagnosticPrint, formatList } from '#core/services/diagnostics/diagnostic-log';
 import { AppLogger } from '#core/services/logging/app-logger';
+import { BarcodeHandover } from './barcode-handover';
 import { INITIAL_SYNC_BACKOFF_MS, performInitialSync, type InitialSyncProgress } from './initial-sync';
+import { pageData } from './sync-page';
+import { MAX_SYNC_PAGES, SyncPageGuard } from './sync-page-guard';
+import { syncPointToStore } from './sync-point';
 import { SyncMessages, syncResults, type SyncResult } from './sync-result';
 import { applierFor, BARCODES_WIRE_TABLE, DEFAULT_SYNC_TABLES, FeatureGroups, WireTables, type SyncAppliers } from './sync-tables';
 
@@ -25,6 +30,14 @@ export interface PerformSyncOptions {
   readonly force?: boolean;
 }
 
+export interface SyncServiceOptions {
+  readonly clock?: Clock;
+  /** Shared with the bundle import, which tells it when its version was stored. */
+  readonly barcodeHandover?: BarcodeHandover;
+  /** Most pages one run may take. */
+  readonly maxPages?: number;
+}
+
 export function syncLog(message: string): void {
   diagnosticPrint(`[Halqor-Sync] ${message}`);
 }
@@ -38,21 +51,23 @@ export function localIsoText(date: Date): string {
   );
 }
 
-/** An ISO-8601 text as an instant; a text without a zone is local time. */
-export function parseLocalIso(text: string): number | null {
-  const at = Date.parse(text);
-  return Number.isNaN(at) ? null : at;
-}
-
 /** Pulls the server's changes page by page into the local tables. */
 export class SyncService {
+  readonly clock: Clock;
+  readonly barcodeHandover: BarcodeHandover;
+  readonly maxPages: number;
+
   constructor(
     readonly apiClient: ApiClient,
     readonly syncDao: SyncAppliers,
     readonly connectivity: Connectivity,
     readonly preferences: AppPreferences,
-    readonly clock: Clock = systemClock,
-  ) {}
+    options: SyncServiceOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.barcodeHandover = options.barcodeHandover ?? new BarcodeHandover();
+    this.maxPages = options.maxPages ?? MAX_SYNC_PAGES;
+  }
 
   async performSync(options: PerformSyncOptions = {}): Promise<SyncResult> {
     const { sinceOverride, tables: scope, force = false } = options;
@@ -65,22 +80,23 @@ export class SyncService {
       return syncResults.failed(SyncMessages.syncError);
     }
     try {
-      // A run that started before the bundle's version was stored must not save its point:
-      // it did not ask for barcodes, and the next run (which does) will save it.
-      const bundleAtStart = this.preferences.getString(PreferenceKeys.barcodeBundleVersion);
+      const handoverMark = this.barcodeHandover.mark();
       const tables = this.resolveTablesToSync(scope);
       const since = sinceOverride ? localIsoText(sinceOverride) : this.getLastSyncTimestamp();
       AppLogger.info(`Starting ${scope ? 'scoped' : 'full'} sync from: ${since ?? 'initial'} (override=${sinceOverride !== undefined})`);
+      const guard = new SyncPageGuard(this.maxPages);
       let total = 0;
       let page = 1;
       let syncAt: string | undefined;
       for (;;) {
+        guard.beforeRequest(page);
         const response = await this.postSyncPage(since ?? EPOCH_TEXT, tables, page);
         const data = pageData(response.data);
         if (data === undefined) {
           if (page === 1) return syncResults.failed(SyncMessages.emptyResponse);
           break;
         }
+        guard.check(page, data);
         total += await this.applySyncData(data);
         if (data.has_more === true) {
           page++;
@@ -92,8 +108,7 @@ export class SyncService {
         }
         break;
       }
-      const bundleMoved = this.preferences.getString(PreferenceKeys.barcodeBundleVersion) !== bundleAtStart;
-      if (!scope && !sinceOverride && syncAt !== undefined && !bundleMoved) await this.saveLastSyncTimestamp(syncAt);
+      if (!scope && !sinceOverride && syncAt !== undefined) await this.storeSyncPoint(syncAt, handoverMark);
       AppLogger.info(`Sync completed: ${total} changes`);
       return syncResults.success(total);
     } catch (error) {
@@ -130,7 +145,7 @@ export class SyncService {
   hasRecentInitialSyncFailure(): boolean {
     const stored = this.preferences.getString(PreferenceKeys.lastInitialSyncFailure);
     if (stored === null) return false;
-    const at = parseLocalIso(stored);
+    const at = parseIsoInstant(stored);
     if (at === null) return false;
     const age = this.clock.now() - at;
     return age >= 0 && age < INITIAL_SYNC_BACKOFF_MS;
@@ -200,8 +215,8 @@ export class SyncService {
   needsSync(): boolean {
     const stored = this.getLastSyncTimestamp();
     if (stored === null) return true;
-    const at = Date.parse(stored);
-    if (Number.isNaN(at)) return true;
+    const at = parseIsoInstant(stored);
+    if (at === null) return true;
     const age = this.clock.now() - at;
     return age < 0 || age >= SYNC_INTERVAL_MS;
   }
@@ -217,12 +232,15 @@ export class SyncService {
   saveLastSyncTimestamp(text: string): Promise<void> {
     return this.preferences.setString(PreferenceKeys.lastSyncTimestamp, text);
   }
-}
 
-export function pageData(body: unknown): Record<string, unknown> | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the sync response is not an object');
-  const data = (body as Record<string, unknown>).data;
-  if (data === undefined || data === null) return undefined;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data is not an object');
-  return data as Record<string, unknown>;
+  /**
+   * Stores the point a complete unscoped run reached, unless it lies too far ahead; the
+   * earlier `generated_at` when the bundle was stored since `handoverMark`. Returns what it
+   * stored, or null.
+   */
+  async storeSyncPoint(received: string, handoverMark: number): Promise<string | null> {
+    const point = syncPointToStore(received, this.barcodeHandover.storedSince(handoverMark), this.clock.now());
+    if (point !== null) await this.saveLastSyncTimestamp(point);
+    return point;
+  }
 }

@@ -184,6 +184,16 @@ describe('the stored queue', () => {
     expect(stored()).toEqual(['2222']);
   });
 
+  it('lets a failing removal of the flushed queue reach the caller, memory and storage still agreeing', async () => {
+    await build(JSON.stringify(['1111', '2222']));
+    port.failWrites = true;
+    await expect(service.flushQueue()).rejects.toThrow('preferences write failed');
+    expect(posts()).toEqual([{ barcodes: ['1111', '2222'], device_id: 'device-1' }]);
+    expect([...service.loadQueue()]).toEqual(stored());
+    expect(stored()).toEqual(['1111', '2222']);
+    expect(lines).not.toContain('[MissingBarcodeService] Queue flushed successfully');
+  });
+
   it('sends nothing for an empty queue', async () => {
     await service.flushQueue();
     expect(server.requests).toEqual([]);

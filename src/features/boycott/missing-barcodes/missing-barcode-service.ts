@@ -106,24 +106,22 @@ export class MissingBarcodeService {
 
   /**
    * Sends the whole queue in one request. Only the codes it sent leave the queue: one queued
-   * while the request was out stays for the next flush. Never fails; problems are logged.
+   * while the request was out stays for the next flush. A send that fails keeps the queue; a
+   * failure to store the shortened queue reaches the caller, and the queue, still whole in
+   * memory and storage, goes again at the next online change.
    */
   async flushQueue(): Promise<void> {
-    try {
-      const sent = [...this.loadQueue()];
-      if (sent.length === 0) return;
-      missingBarcodeLog(`Flushing ${sent.length} queued barcodes...`);
-      if (!(await this.sendBatch(sent))) return;
-      await this.queueLock.run(async () => {
-        const delivered = new Set(sent);
-        const remaining = [...this.loadQueue()].filter((code) => !delivered.has(code));
-        if (remaining.length === 0) await this.clearQueue();
-        else await this.storeQueue(remaining);
-      });
-      missingBarcodeLog('Queue flushed successfully');
-    } catch (error) {
-      missingBarcodeLog(`flushQueue error: ${String(error)}`);
-    }
+    const sent = [...this.loadQueue()];
+    if (sent.length === 0) return;
+    missingBarcodeLog(`Flushing ${sent.length} queued barcodes...`);
+    if (!(await this.sendBatch(sent))) return;
+    await this.queueLock.run(async () => {
+      const delivered = new Set(sent);
+      const remaining = [...this.loadQueue()].filter((code) => !delivered.has(code));
+      if (remaining.length === 0) await this.clearQueue();
+      else await this.storeQueue(remaining);
+    });
+    missingBarcodeLog('Queue flushed successfully');
   }
 
   clearQueue(): Promise<void> {

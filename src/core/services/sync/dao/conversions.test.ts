@@ -16,7 +16,6 @@ import {
   toTextOrNull,
   type Conversion,
 } from './conversions';
-import { parseIsoDateTime } from './iso-date-time';
 import { localizedTextOrEmpty, toLanguageEntry, toLocalizedText, toLocalizedTextOrNull } from './localized-text';
 import { imageUrlsJsonFromMedia, promotionImageUrlsJson, promotionLocationKeys } from './promotion-images';
 import { RecordFailure } from './record-failure';
@@ -81,29 +80,8 @@ describe('value conversions', () => {
 });
 
 describe('date-times', () => {
-  const utc = (...parts: [number, number, number, number?, number?, number?, number?]) =>
-    new Date(Date.UTC(parts[0], parts[1] - 1, parts[2], parts[3] ?? 0, parts[4] ?? 0, parts[5] ?? 0, parts[6] ?? 0));
-  const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
-
-  it.each<[string, Date | null]>([
-    ['2024-05-01T10:20:30Z', utc(2024, 5, 1, 10, 20, 30)],
-    ['2024-05-01T10:20:30.123456Z', utc(2024, 5, 1, 10, 20, 30, 123)],
-    ['2024-05-01T10:20:30+03:00', utc(2024, 5, 1, 7, 20, 30)],
-    ['2024-05-01T10:20:30-0130', utc(2024, 5, 1, 11, 50, 30)],
-    ['2024-05-01 10:20:30Z', utc(2024, 5, 1, 10, 20, 30)],
-    ['2024-05-01T10:20:30', local(2024, 5, 1, 10, 20, 30)],
-    ['2024-05-01', local(2024, 5, 1)],
-    ['20240501T102030Z', utc(2024, 5, 1, 10, 20, 30)],
-    ['2024-02-29T00:00:00Z', utc(2024, 2, 29)],
-    ['2023-02-29T00:00:00Z', null],
-    ['2024-13-01', null],
-    ['2024-05-01T25:00:00Z', null],
-    ['yesterday', null],
-    ['', null],
-    ['2024', null],
-  ])('%j parses to %s', (text, expected) => {
-    expect(parseIsoDateTime(text)).toEqual(expected);
-  });
+  const utc = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d));
+  const local = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
   it.each<[string, Conversion<Date | null>, unknown, unknown]>([
     ['strict: unparsable text gives null', toDateTimeOrNull, 'soon', null],

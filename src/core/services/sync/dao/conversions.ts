@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './iso-date-time';
+import { parseIsoDateTime } from '#core/time/iso-date-time';
 import { describeJson, isJsonInteger, isJsonObject, isMissing, type JsonObject } from './json-values';
 import { RecordFailure } from './record-failure';
 
