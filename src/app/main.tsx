@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
 import { AppLogger } from '#core/services/logging/app-logger';
+import { checkForUpdateAtStart } from '#features/update';
 import { startupSystemBarsStyle } from '#platform/app-bars';
 import { appBarsPortProvider } from '#platform/app-bars/provider';
 import { appInfoPortProvider } from '#platform/app-info/provider';
@@ -52,6 +53,8 @@ async function main(): Promise<void> {
       <AppRoot store={store} />
     </AppErrorBoundary>,
   );
+  // The splash screen checks for a forced update once it exists; until then start-up does.
+  void checkForUpdateAtStart(store);
 }
 
 void main();
