@@ -6,7 +6,7 @@ const partPath = (task: DownloadTask) => `${task.directory}/${task.filename}.par
 const filePath = (task: DownloadTask) => `${task.directory}/${task.filename}`;
 
 /** Committed to storage at least this often, so a closed page loses little of what arrived. */
-const minCommitBytes = 8 * 1024 * 1024;
+const minCommitBytes = 4 * 1024 * 1024;
 
 const failed = (retryable: boolean, error: unknown): TransferOutcome => ({ kind: 'failed', retryable, error });
 
