@@ -47,6 +47,8 @@ export function AppUpdateDialog({ info, openingId, onClosed }: AppUpdateDialogPr
   return (
     <Dialog
       open
+      fullWidth
+      maxWidth="xs"
       onClose={forced ? undefined : close}
       aria-labelledby="update-dialog-title"
       slotProps={{
@@ -60,7 +62,7 @@ export function AppUpdateDialog({ info, openingId, onClosed }: AppUpdateDialogPr
         },
       }}
     >
-      <Box sx={{ p: '24px 20px 20px', display: 'flex', flexDirection: 'column', gap: '16px', color: textColor, minWidth: 280 }}>
+      <Box sx={{ p: '24px 20px 20px', display: 'flex', flexDirection: 'column', gap: '16px', color: textColor }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
           <Title sx={{ fontSize: 48, color: updateColors.gold }} />
           <Typography id="update-dialog-title" component="h2" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>

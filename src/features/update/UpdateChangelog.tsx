@@ -24,8 +24,8 @@ export function UpdateChangelog({ html, isDark }: { html: string; isDark: boolea
             lineHeight: 1.5,
             m: 0,
             p: 0,
-            // Lists indented 16 px on the left and 0 on the right, as drawn in right-to-left.
-            '& ul, & ol': { my: 0, paddingInlineStart: 0, paddingInlineEnd: '16px' },
+            // Lists indented 16 px on the left and 0 on the right; the markers stay inside the box.
+            '& ul, & ol': { my: 0, paddingInlineStart: 0, paddingInlineEnd: '16px', listStylePosition: 'inside' },
           }}
         />
       </Box>

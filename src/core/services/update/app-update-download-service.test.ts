@@ -135,6 +135,17 @@ describe('cancelling', () => {
     expect(h.downloader.calls).toContain('cancel:halqor-update.apk');
   });
 
+  it('ends the running start at once, so the next download is not held up', async () => {
+    const h = await updateDownloadHarness();
+    const done = h.service.startDownload(offerLink, 110, apkSha256);
+    await new Promise((r) => setTimeout(r, 5));
+    await h.service.cancelDownload();
+    await done;
+    h.transferDelivers(apkBytes);
+    await h.service.startDownload(offerLink, 110, apkSha256);
+    expect(h.service.state.status).toBe('completed');
+  }, 2000);
+
   it('leaves no record, so an install afterwards finds no file', async () => {
     const h = await updateDownloadHarness({
       stored: { halqor_update_state_v1: storedState({}) },

@@ -63,6 +63,8 @@ export class AppUpdateDownloadService {
   private readonly changes = new BroadcastStream<UpdateDownloadState>();
   private apkDownloadService: ApkDownloadService | null = null;
   private attached: Subscription | null = null;
+  /** Ends the reading of the running download; a cancel must not wait for the task's last word. */
+  private stopReading: (() => void) | null = null;
   private cancelled = false;
   private starting = false;
   /** Raised by every start and cancel: what an older one still delivers is not applied. */
@@ -230,6 +232,7 @@ export class AppUpdateDownloadService {
         finished = true;
         clearTimeout(timer);
         subscription.current?.unsubscribe();
+        this.stopReading = null;
         if (error === undefined) resolve();
         else reject(error);
       };
@@ -241,6 +244,7 @@ export class AppUpdateDownloadService {
         }, this.deps.idleTimeoutMs);
       };
       arm();
+      this.stopReading = () => finish();
       subscription.current = stream.subscribe({
         next: (state) => {
           arm();
@@ -366,6 +370,7 @@ export class AppUpdateDownloadService {
     this.generation++;
     this.attached?.unsubscribe();
     this.attached = null;
+    this.stopReading?.();
     this.apkDownloadService?.cancel();
     try {
       await this.deps.hub.cancelUpdateTasks();

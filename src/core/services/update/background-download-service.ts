@@ -33,6 +33,7 @@ interface DownloadChannel {
 /** One download through the background downloader, told as `UpdateDownloadState` values. */
 export class BackgroundDownloadService {
   private currentTask: DownloadTask | null = null;
+  private channel: DownloadChannel | null = null;
 
   constructor(
     readonly hub: BackgroundDownloadHub,
@@ -69,6 +70,7 @@ export class BackgroundDownloadService {
           if (!open) s.unsubscribe();
         },
       };
+      this.channel = channel;
       const timer = setTimeout(() => void this.enqueueTask(request, channel), 0);
       return () => {
         open = false;
@@ -78,10 +80,12 @@ export class BackgroundDownloadService {
     });
   }
 
-  /** Cancels the current task through the downloader and forgets it. */
+  /** Cancels the current task through the downloader and forgets it; its stream ends. */
   async cancelTask(): Promise<void> {
     const task = this.currentTask;
     this.currentTask = null;
+    this.channel?.close();
+    this.channel = null;
     if (task) await this.hub.downloader.cancelTasksWithIds([task.taskId]);
   }
 
