@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '#platform/connectivity/fake';
 import { FakePreferences } from '#platform/preferences/fake';
 import type { DownloadTask, TaskStatus } from './index';
@@ -40,7 +40,6 @@ function scriptedEngine(outcomes: TransferOutcome[]) {
 }
 
 const cut: TransferOutcome = { kind: 'failed', retryable: true, error: new Error('cut') };
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function downloader(engine: TransferEngine, preferences = new FakePreferences(), connectivity = new FakeConnectivity(['wifi'])) {
   const d = new TrackedDownloader({
@@ -72,8 +71,7 @@ describe('the tracked downloader', () => {
   ])('%s', async (_case, outcomes, expected) => {
     const { d, statuses } = downloader(scriptedEngine(outcomes).engine);
     await d.enqueue(task);
-    await settle();
-    expect(statuses).toEqual(expected);
+    await vi.waitFor(() => expect(statuses).toEqual(expected));
   });
 
   it('pauses while offline and goes on once a network is back', async () => {
@@ -81,33 +79,29 @@ describe('the tracked downloader', () => {
     const { d, statuses, connectivity } = downloader(engine, new FakePreferences(), new FakeConnectivity(['none']));
     await d.start();
     await d.enqueue(task);
-    await settle();
-    expect(statuses.at(-1)).toBe('paused');
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe('paused'));
     connectivity.change(['wifi']);
-    await settle();
-    expect([statuses.at(-1), runs.length]).toEqual(['complete', 2]);
+    await vi.waitFor(() => expect([statuses.at(-1), runs.length]).toEqual(['complete', 2]));
   });
 
   it('keeps its records, and a later run takes up the task an earlier one left running', async () => {
     const preferences = new FakePreferences();
     const first = downloader(scriptedEngine([]).engine, preferences);
     await first.d.enqueue(task);
-    await settle();
-    expect((await first.d.taskRecordForId('t'))?.status).toBe('running');
+    await vi.waitFor(() => expect(preferences.values.get('background_downloader_tasks')).toContain('"running"'));
 
     const { engine, runs } = scriptedEngine([{ kind: 'complete' }]);
     const second = downloader(engine, preferences);
     expect((await second.d.allTaskRecords()).map((r) => [r.task.url, r.status])).toEqual([[task.url, 'running']]);
     await second.d.start();
-    await settle();
-    expect([runs.length, second.statuses.at(-1)]).toEqual([1, 'complete']);
+    await vi.waitFor(() => expect([runs.length, second.statuses.at(-1)]).toEqual([1, 'complete']));
     await first.d.cancelTasksWithIds(['t']);
   });
 
   it('cancels a running task', async () => {
     const { d, statuses } = downloader(scriptedEngine([]).engine);
     await d.enqueue(task);
-    await settle();
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe('running'));
     await d.cancelTasksWithIds(['t']);
     expect(statuses.at(-1)).toBe('canceled');
     expect((await d.taskRecordForId('t'))?.status).toBe('canceled');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeBackgroundDownloader } from '#platform/background-downloader/fake';
 import { digestMismatchMessage } from './app-update-download-service';
 import {
@@ -86,7 +86,7 @@ describe('a download taken up after a restart', () => {
     h.transferDelivers(apkBytes);
     const done = h.service.startDownload(offerLink, 120, apkSha256);
     if (!replaced) {
-      await new Promise((r) => setTimeout(r, 5));
+      await vi.waitFor(() => expect(h.downloader.calls).toContain('resume:halqor-update.apk'));
       h.files.put(apkPath, apkBytes);
       h.downloader.emitStatus('halqor-update.apk', 'complete');
     }
@@ -121,14 +121,14 @@ describe('cancelling', () => {
   it('drops whatever the task still reports afterwards', async () => {
     const h = await updateDownloadHarness();
     const done = h.service.startDownload(offerLink, 110, apkSha256);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(h.downloader.enqueued.length).toBe(1));
     h.downloader.emitProgress('halqor-update.apk', 0.3);
     await h.service.cancelDownload();
     h.downloader.emitProgress('halqor-update.apk', 0.6);
     h.files.put(apkPath, apkBytes);
     h.downloader.emitStatus('halqor-update.apk', 'complete');
     await done;
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 10));
     expect(h.service.state).toMatchObject({ status: 'cancelled', message: 'تم إلغاء التنزيل', progress: 0 });
     expect(h.states.at(-1)!.status).toBe('cancelled');
     expect(h.storedRecord()).toBeNull();
@@ -138,7 +138,7 @@ describe('cancelling', () => {
   it('ends the running start at once, so the next download is not held up', async () => {
     const h = await updateDownloadHarness();
     const done = h.service.startDownload(offerLink, 110, apkSha256);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(h.downloader.enqueued.length).toBe(1));
     await h.service.cancelDownload();
     await done;
     h.transferDelivers(apkBytes);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { LevelledLogger } from '#core/services/logging/app-logger';
 import { FakeBackgroundDownloader } from '#platform/background-downloader/fake';
@@ -25,8 +25,10 @@ async function harness() {
   const service = new BackgroundDownloadService(hub, new LevelledLogger());
   const states: UpdateDownloadState[] = [];
   let completed = false;
+  /** Starts the download and waits until the downloader has its answer. */
   const start = async () => {
     service.download(request).subscribe({ next: (s) => states.push(s), complete: () => (completed = true) });
+    await vi.waitFor(() => expect(downloader.calls.some((c) => c.startsWith('enqueue') || c === 'start') && states.length > 0).toBe(true));
     await tick();
   };
   return { preferences, downloader, hub, service, states, start, isCompleted: () => completed };
@@ -59,6 +61,7 @@ describe('one background download', () => {
     const h = await harness();
     h.downloader.acceptEnqueue = false;
     await h.start();
+    await vi.waitFor(() => expect(h.isCompleted()).toBe(true));
     expect(h.states.at(-1)).toMatchObject({ status: 'failed', message: 'تعذر جدولة التنزيل في الخلفية', canRetry: false });
     expect(h.isCompleted()).toBe(true);
   });
@@ -67,6 +70,7 @@ describe('one background download', () => {
     const h = await harness();
     h.downloader.startFailure = new Error('no service');
     await h.start();
+    await vi.waitFor(() => expect(h.isCompleted()).toBe(true));
     expect(h.states.at(-1)).toMatchObject({ status: 'failed', message: 'فشل تشغيل التنزيل في الخلفية: no service' });
   });
 });

@@ -81,7 +81,7 @@ export async function updateDownloadHarness(options: HarnessOptions = {}) {
     return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
   };
   const whenState = async (status: string) => {
-    for (let i = 0; i < 50 && service.state.status !== status; i++) await new Promise((r) => setTimeout(r, 1));
+    for (let i = 0; i < 200 && service.state.status !== status; i++) await new Promise((r) => setTimeout(r, 5));
     return service.state;
   };
   return { service, preferences, files, downloader, installer, appInfo, events, states, transferDelivers, storedRecord, whenState };
