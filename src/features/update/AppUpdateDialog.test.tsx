@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUpdateDownloadService } from '#core/services/update/app-update-download-service';
@@ -13,18 +13,24 @@ import { showUpdateDialog } from './update-dialog-request';
 
 afterEach(cleanup);
 
-function renderDialog(state: UpdateDownloadState, forced: boolean) {
+function renderDialog(state: UpdateDownloadState, forced: boolean, answer: Record<string, unknown> = { update_type: 'apk' }) {
   const store = createStore();
-  const download = { state, subscribe: () => ({ unsubscribe() {} }) } as unknown as AppUpdateDownloadService;
+  const started: unknown[][] = [];
+  const download = {
+    state,
+    subscribe: () => ({ unsubscribe() {} }),
+    startDownload: async (...args: unknown[]) => void started.push(args),
+  } as unknown as AppUpdateDownloadService;
   store.set(appUpdateDownloadServiceProvider, download);
-  store.set(externalUrlPortProvider, new FakeExternalUrl());
+  const externalUrl = new FakeExternalUrl();
+  store.set(externalUrlPortProvider, externalUrl);
   const info = AppUpdateInfo.fromJson({
     update_available: true,
     latest_version: '1.1.0',
     force_update: forced,
-    update_type: 'apk',
     changelog: '<ul><li>جديد</li></ul><script>window.pwned = 1</script>',
     download_url: 'https://cdn.example.org/a.apk',
+    ...answer,
   });
   void showUpdateDialog(store, info);
   render(
@@ -32,6 +38,7 @@ function renderDialog(state: UpdateDownloadState, forced: boolean) {
       <UpdateDialogHost />
     </Provider>,
   );
+  return { started, externalUrl };
 }
 
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
@@ -65,5 +72,17 @@ describe('the update dialog by download status', () => {
     cleanup();
     renderDialog(new UpdateDownloadState({ status: 'downloading' }), false);
     expect(screen.queryByText('ما الجديد:')).toBeNull();
+  });
+
+  it.each([
+    ['no update type', {}, ['https://cdn.example.org/a.apk'], []],
+    ['the store', { update_type: 'store' }, ['https://cdn.example.org/a.apk'], []],
+    ['any other type', { update_type: 'apk_v2', version_code: 120, apk_sha256: 'ab' }, [], [['https://cdn.example.org/a.apk', 120, 'ab']]],
+  ])('"تحديث الآن" with %s opens the link outside or downloads it', async (_case, answer, opened, started) => {
+    const view = renderDialog(UpdateDownloadState.idle, true, answer);
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث الآن' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(view.externalUrl.opened).toEqual(opened);
+    expect(view.started).toEqual(started);
   });
 });

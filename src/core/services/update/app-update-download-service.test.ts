@@ -35,6 +35,12 @@ describe('a fresh download', () => {
     }
   });
 
+  it('fails an empty link with its text', async () => {
+    const h = await updateDownloadHarness();
+    await h.service.startDownload('', 110, apkSha256);
+    expect(h.service.state).toMatchObject({ status: 'failed', message: 'رابط التنزيل غير متوفر', canRetry: false });
+  });
+
   it('refuses a link that is not secure before asking for anything', async () => {
     const h = await updateDownloadHarness();
     await h.service.startDownload('http://localhost.evil.example/a.apk', 110, apkSha256);
