@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DataChangeError, type TableChange } from './data-store';
+import { parseVersionOffer, VersionOfferError, type VersionOffer } from './app-version';
 import { isObject, json, sendReply, type Reply } from './http-kit';
 import type { RecordedRequest } from './request-log';
 import { ScriptRuleError, type ScriptRule } from './scripting';
@@ -16,6 +17,8 @@ export interface ControlTarget {
   resetData(): void;
   reportsSummary(): Record<string, unknown>;
   clearReports(): void;
+  setVersionOffer(offer: VersionOffer, deviceId?: string): void;
+  resetVersionOffers(): void;
 }
 
 export const CONTROL_PREFIX = '/__control/';
@@ -56,7 +59,19 @@ function route(target: ControlTarget, method: string, name: string, query: Reado
       target.resetScripts();
       target.clearRequests();
       target.clearReports();
+      target.resetVersionOffers();
       if (options.data === true) target.resetData();
+      return json(200, { ok: true });
+    }
+    case 'POST version': {
+      const deviceId = isObject(body) ? body.deviceId : undefined;
+      if (deviceId !== undefined && typeof deviceId !== 'string') return badRequest('deviceId must be a string');
+      try {
+        target.setVersionOffer(parseVersionOffer(body), deviceId);
+      } catch (error) {
+        if (error instanceof VersionOfferError) return badRequest(error.message);
+        throw error;
+      }
       return json(200, { ok: true });
     }
     case 'GET requests':

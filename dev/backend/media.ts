@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
 import { json, streamed, type Reply, type RequestContext } from './http-kit';
 import { applyCors } from './cors';
 import { placeholderPng, posterPng } from './placeholder-png';
-import { SeededRandom } from './fixture/random';
 
 const PALETTE: readonly (readonly [number, number, number])[] = [
   [11, 74, 47],
@@ -43,23 +41,12 @@ function hashOf(text: string): number {
   return hash;
 }
 
-/** The fake update package the version check offers, with its digest. */
-export const updatePackage = (() => {
-  const random = new SeededRandom(0xa9c);
-  const bytes = Buffer.alloc(8192);
-  bytes.write('PK\u0003\u0004', 0, 'latin1');
-  for (let i = 4; i < bytes.length; i++) bytes[i] = Math.floor(random.next() * 256);
-  return { fileName: 'halqor-1.1.0.apk', bytes, sha256: createHash('sha256').update(bytes).digest('hex') };
-})();
-
-/** Serves the storage host: generated placeholder images for any image path, and the update file. */
+/** Serves the storage host's images: generated placeholders for any image path. */
 export class MediaStore {
   private readonly pngs = new Map<string, Buffer>();
 
   serve(ctx: RequestContext): Reply | typeof streamed {
     const { path } = ctx;
-    if (path === `/downloads/${updatePackage.fileName}`)
-      return this.send(ctx, 'application/vnd.android.package-archive', updatePackage.bytes);
     if (path.startsWith(MISSING_FOLDER) || path.includes('..')) return json(404, { message: 'Not found' });
     const colour = hashOf(path) % PALETTE.length;
     if (/\.svg$/i.test(path)) {

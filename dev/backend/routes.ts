@@ -1,5 +1,4 @@
-import type { VersionPolicy } from './app-version';
-import { versionCheck } from './app-version';
+import type { VersionDesk } from './app-version';
 import { lookupBarcode } from './barcode-lookup';
 import type { BarcodeBundle } from './bundle';
 import type { DataStore } from './data-store';
@@ -9,6 +8,7 @@ import type { ReportsInbox } from './reports';
 import type { SyncEndpoint } from './sync';
 import type { SliderRecord } from './fixture/promotions';
 import type { WireRecord } from './wire-tables';
+import { isPackageFault, type UpdatePackage } from './update-package';
 
 export interface RouteDeps {
   store: DataStore;
@@ -18,7 +18,8 @@ export interface RouteDeps {
   reports: ReportsInbox;
   onlineOnlyBarcodes: readonly WireRecord[];
   sliders: readonly SliderRecord[];
-  version: VersionPolicy;
+  version: VersionDesk;
+  updatePackage: UpdatePackage;
   mediaOrigin: () => string;
 }
 
@@ -45,7 +46,11 @@ export function apiRoutes(d: RouteDeps): Route[] {
     { method: 'POST', pattern: api('/boycott/missing-barcodes'), handler: (c) => d.reports.missing(c.body) },
     { method: 'POST', pattern: api('/boycott/suggestions'), handler: (c) => d.reports.suggest(c.body) },
     { method: 'POST', pattern: api('/device-tokens'), handler: (c) => d.reports.registerToken(c.body) },
-    { method: 'GET', pattern: api('/halqor/version'), handler: (c) => versionCheck(c.query, d.version, d.mediaOrigin()) },
+    {
+      method: 'GET',
+      pattern: api('/halqor/version'),
+      handler: (c) => d.version.answer(c.query, c.req.headers['x-device-id'] as string | undefined),
+    },
     {
       method: 'POST',
       pattern: api('/app-promotions/(\\d+)/(impression|click|dismiss)'),
@@ -61,6 +66,11 @@ export function apiRoutes(d: RouteDeps): Route[] {
 export function mediaRoutes(d: RouteDeps): Route[] {
   return [
     { method: 'GET', pattern: /^\/bundles\/([^/]+)$/, handler: (c) => d.bundle.serve(c) },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^${d.updatePackage.path.replaceAll('.', '\\.')}$`),
+      handler: (c) => d.updatePackage.serve(c, isPackageFault(c.query.fault) ? c.query.fault : undefined),
+    },
     { method: 'GET', pattern: /^\/(?:quran-media|downloads)\/.+$/, handler: (c) => d.media.serve(c) },
   ];
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { VersionPolicy } from './app-version';
+import { VersionDesk, type VersionOffer, type VersionPolicy } from './app-version';
 import { BarcodeBundle } from './bundle';
 import { CONTROL_PREFIX, handleControl, type ControlTarget } from './control';
 import { answerPreflight } from './cors';
@@ -25,6 +25,7 @@ import { RequestLog, type RecordedRequest } from './request-log';
 import { apiRoutes, mediaRoutes } from './routes';
 import { ScriptBook, type ScriptRule } from './scripting';
 import { SyncEndpoint } from './sync';
+import { UpdatePackage } from './update-package';
 import type { WireRecord, WireTableName } from './wire-tables';
 
 export type { ScriptRule } from './scripting';
@@ -45,6 +46,8 @@ export interface LocalBackendOptions {
   /** Serve the bundle with "Content-Encoding: gzip". */
   bundleContentEncoding?: boolean;
   version?: VersionPolicy;
+  /** Size of the offered update package (default 16 MiB). */
+  updatePackageBytes?: number;
   /** Print one line per request (the command line does). */
   logRequests?: boolean;
 }
@@ -71,6 +74,10 @@ export interface LocalBackend {
   remove(table: WireTableName, id: number): void;
   /** Current rows of a table (deleted ones left out). */
   rows(table: WireTableName): WireRecord[];
+  /** The update package the version check links to, with its digest. */
+  readonly updatePackage: UpdatePackage;
+  /** Sets the version answer for one device (its X-Device-ID), or for all without one. */
+  setVersionOffer(offer: VersionOffer, deviceId?: string): void;
   /** Back to the fixture data. */
   resetData(): void;
   setPageSize(size: number): void;
@@ -137,6 +144,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     lines: options.bundleLines,
     contentEncoding: options.bundleContentEncoding,
   });
+  const updatePackage = new UpdatePackage(options.updatePackageBytes);
+  const versionDesk = new VersionDesk(options.version ?? {}, updatePackage, () => mediaOrigin);
   const deps = {
     store,
     sync,
@@ -145,7 +154,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     media: new MediaStore(),
     onlineOnlyBarcodes: fixture.onlineOnlyBarcodes,
     sliders: fixture.sliders,
-    version: options.version ?? {},
+    version: versionDesk,
+    updatePackage,
     mediaOrigin: () => mediaOrigin,
   };
   const routes: Record<Listener, Route[]> = { api: apiRoutes(deps), media: mediaRoutes(deps) };
@@ -171,6 +181,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     get requests() {
       return log.all();
     },
+    updatePackage,
+    setVersionOffer: (offer, deviceId) => versionDesk.setOffer(offer, deviceId),
+    resetVersionOffers: () => versionDesk.reset(),
     clearRequests: () => log.clear(),
     script: (rule) => scripts.add(rule),
     resetScripts: () => scripts.reset(),
@@ -188,7 +201,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     setPageSize: (size) => {
       pageSize = checkPageSize(size);
     },
-    info: () => ({ origin, apiBase: `${origin}/api/v1`, mediaOrigin, pageSize, fixtureBarcodes }),
+    info: () => ({
+      origin,
+      apiBase: `${origin}/api/v1`,
+      mediaOrigin,
+      pageSize,
+      fixtureBarcodes,
+      updatePackage: { path: updatePackage.path, size: updatePackage.bytes.length, sha256: updatePackage.sha256 },
+    }),
     reportsSummary: () => ({
       missing_barcodes: [...reports.missingBarcodes],
       suggestions: reports.suggestions,
@@ -203,6 +223,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       timers.clear();
       for (const res of hanging) res.socket?.destroy();
       hanging.clear();
+      updatePackage.close();
       const done = Promise.all([apiServer, mediaServer].map((s) => new Promise<void>((r) => s.close(() => r()))));
       apiServer.closeAllConnections();
       mediaServer.closeAllConnections();

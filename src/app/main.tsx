@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
+import { checkForUpdateAtStart } from '#features/update';
 import { startupSystemBarsStyle } from '#platform/app-bars';
 import { appBarsPortProvider } from '#platform/app-bars/provider';
 import { appInfoPortProvider } from '#platform/app-info/provider';
@@ -68,6 +69,8 @@ async function startApp(store: ReturnType<typeof createStore>, root: Root, fireb
       <AppRoot store={store} />
     </AppErrorBoundary>,
   );
+  // The splash screen checks for a forced update once it exists; until then start-up does.
+  void checkForUpdateAtStart(store);
   return { stop: () => stopServices(services) };
 }
 

@@ -18,6 +18,8 @@ import { BarcodeHandover } from '#core/services/sync/barcode-handover';
 import { SyncDao } from '#core/services/sync/dao/sync-dao';
 import { backgroundSyncServiceProvider, syncServiceProvider } from '#core/services/sync/providers';
 import { SyncService } from '#core/services/sync/sync-service';
+import { AppUpdateService } from '#core/services/update/app-update-service';
+import { appUpdateServiceProvider } from '#core/services/update/providers';
 import { BroadcastStream } from '#core/streams/stream';
 import { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
@@ -96,6 +98,7 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
   const messagingService = startPushMessaging(apiClient, deviceId, platform.pushMessaging);
 
   const connectivity = new ConnectivityService(platform.connectivity);
+  const appUpdates = new AppUpdateService(apiClient, () => platform.appVersion());
   const missingBarcodes = new MissingBarcodeService(apiClient, connectivity, deviceId, preferences);
 
   let syncService: SyncService | null = null;
@@ -121,6 +124,7 @@ export async function startServices(platform: StartupPlatform, store: Store = cr
 
   store.set(sharedPreferencesProvider, preferences);
   store.set(missingBarcodeServiceProvider, missingBarcodes);
+  store.set(appUpdateServiceProvider, appUpdates);
   if (database) store.set(appDatabaseProvider, database);
   if (syncService) store.set(syncServiceProvider, syncService);
   if (backgroundSync) store.set(backgroundSyncServiceProvider, backgroundSync);

@@ -39,6 +39,7 @@ import LocalPharmacyRounded from '@mui/icons-material/LocalPharmacyRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import PauseCircleRounded from '@mui/icons-material/PauseCircleRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
@@ -50,6 +51,8 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
+import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
 import WebAssetRounded from '@mui/icons-material/WebAssetRounded';
 import WbSunnyRounded from '@mui/icons-material/WbSunnyRounded';
@@ -134,6 +137,9 @@ const iconTable = {
   share: { codePoint: 0xf016a, icon: ShareRounded },
   refresh: { codePoint: 0xf00e9, icon: RefreshRounded },
   download: { codePoint: 0xf6df, icon: DownloadRounded },
+  systemUpdate: { codePoint: null, icon: SystemUpdateRounded },
+  paused: { codePoint: null, icon: PauseCircleRounded },
+  hide: { codePoint: null, icon: VisibilityOffRounded },
   zoom: { codePoint: 0xf7a6, icon: FullscreenRounded },
 
   // Settings and status

@@ -7,4 +7,8 @@ export const webAppInfo: AppInfoPort = {
   async version() {
     return packageVersion;
   },
+  // A web build is never installed over, so it has no build number to compare an update with.
+  async buildNumber() {
+    return '';
+  },
 };

@@ -14,8 +14,8 @@ async function permitted(): Promise<boolean> {
 
 /** The device's notification scheduler through the Capacitor plugin. */
 export const capacitorLocalNotifications: LocalNotificationsPort = {
-  async createChannel({ id, name, description, importance }) {
-    await LocalNotifications.createChannel({ id, name, description, importance });
+  async createChannel({ id, name, description, importance, vibration, lights }) {
+    await LocalNotifications.createChannel({ id, name, description, importance, vibration, lights });
   },
   async requestPermission() {
     return (await LocalNotifications.requestPermissions()).display === 'granted';

@@ -8,6 +8,9 @@ export interface NotificationChannel {
   readonly name: string;
   readonly description: string;
   readonly importance: NotificationImportance;
+  /** Absent: the platform's default. Sound, badge and do-not-disturb have no switch in the plugin. */
+  readonly vibration?: boolean;
+  readonly lights?: boolean;
 }
 
 export interface LocalNotification {

@@ -7,6 +7,7 @@ import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
+import { useHomeUpdateOffer } from '#features/update';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
 import { HomeSearchEntry } from './HomeSearchEntry';
@@ -23,6 +24,7 @@ export function BoycottHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const startRefresh = useCallback(() => void refresh(), [refresh]);
+  useHomeUpdateOffer();
 
   return (
     <Box

@@ -5,7 +5,7 @@ import { stripHtml } from '#core/services/html/strip-html';
 import { PhraseListActionButton } from '#core/ui/cards';
 import { icons } from '#core/ui/icons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
-import { PhraseHtml } from './PhraseHtml';
+import { BackendHtml } from '#core/ui/html';
 import { usePhraseActions } from './use-phrase-actions';
 
 export interface PhraseListItemProps {
@@ -27,7 +27,7 @@ export function PhraseListItem({ phrase, isDark }: PhraseListItemProps) {
       data-testid="phrase-list-item"
       sx={{ borderRadius: '14px', mb: '10px', p: '14px', backgroundColor: isDark ? withOpacity('#0F3A2A', 0.3) : '#FFFFFF' }}
     >
-      <PhraseHtml
+      <BackendHtml
         html={phrase.body}
         sx={{ fontSize: 14, lineHeight: 1.6, fontFamily: 'Cairo', color: isDark ? 'rgba(255, 255, 255, 0.9)' : '#0B4A2F' }}
       />

@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PhraseHtml } from './PhraseHtml';
-import { sanitizePhraseHtml } from './sanitize-phrase-html';
-import { renderWithHarness } from './phrases-testing';
+import { BackendHtml } from './BackendHtml';
+import { sanitizeBackendHtml } from './sanitize-backend-html';
+import { FakeExternalUrl } from '#platform/external-url/fake';
+import { externalUrlPortProvider } from '#platform/external-url/provider';
+
+function renderWithHarness(ui: ReactNode, store: ReturnType<typeof createStore>) {
+  const externalUrl = new FakeExternalUrl();
+  store.set(externalUrlPortProvider, externalUrl);
+  return { ...render(<Provider store={store}>{ui}</Provider>), externalUrl };
+}
 
 afterEach(() => {
   cleanup();
@@ -24,9 +32,9 @@ const hostile = [
   '<form action="javascript:window.pwned=1"><button>قاطع</button></form>',
 ];
 
-describe('phrase HTML from the backend', () => {
+describe('HTML from the backend', () => {
   it.each(hostile)('keeps nothing executable of %s', (html) => {
-    const { container } = renderWithHarness(<PhraseHtml html={html} />, createStore());
+    const { container } = renderWithHarness(<BackendHtml html={html} />, createStore());
     expect(screen.getByText('قاطع')).toBeTruthy();
     expect(container.querySelector('script, img, iframe, svg, form, button, [style]')).toBeNull();
     for (const element of container.querySelectorAll('*')) {
@@ -38,7 +46,7 @@ describe('phrase HTML from the backend', () => {
   });
 
   it('keeps text formatting and web links, marked to open outside', () => {
-    const html = sanitizePhraseHtml(
+    const html = sanitizeBackendHtml(
       '<p dir="ltr"><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>',
     );
     const holder = document.createElement('div');
@@ -53,7 +61,7 @@ describe('phrase HTML from the backend', () => {
   });
 
   it('opens a tapped web link through the link port and never in the app itself', async () => {
-    const { externalUrl } = renderWithHarness(<PhraseHtml html={'<p>اقرأ <a href="https://example.org/x">هنا</a></p>'} />, createStore());
+    const { externalUrl } = renderWithHarness(<BackendHtml html={'<p>اقرأ <a href="https://example.org/x">هنا</a></p>'} />, createStore());
     const link = screen.getByText('هنا');
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(event);
@@ -63,7 +71,7 @@ describe('phrase HTML from the backend', () => {
   });
 
   it('opens nothing for a link whose address was removed', async () => {
-    const { externalUrl } = renderWithHarness(<PhraseHtml html={'<a href="file:///etc/passwd">ملف</a>'} />, createStore());
+    const { externalUrl } = renderWithHarness(<BackendHtml html={'<a href="file:///etc/passwd">ملف</a>'} />, createStore());
     fireEvent.click(screen.getByText('ملف'));
     await Promise.resolve();
     expect(externalUrl.opened).toEqual([]);

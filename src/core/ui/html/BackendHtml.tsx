@@ -3,17 +3,17 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useMemo, type MouseEvent } from 'react';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
-import { sanitizePhraseHtml } from './sanitize-phrase-html';
+import { sanitizeBackendHtml } from './sanitize-backend-html';
 
-export interface PhraseHtmlProps {
+export interface BackendHtmlProps {
   readonly html: string;
   readonly sx?: SxProps<Theme>;
 }
 
-/** A phrase body drawn as HTML, only after sanitising; its links open outside the app. */
-export function PhraseHtml({ html, sx }: PhraseHtmlProps) {
+/** HTML from the backend, drawn only after sanitising; its links open outside the app. */
+export function BackendHtml({ html, sx }: BackendHtmlProps) {
   const externalUrl = useAtomValue(externalUrlPortProvider);
-  const safeHtml = useMemo(() => sanitizePhraseHtml(html), [html]);
+  const safeHtml = useMemo(() => sanitizeBackendHtml(html), [html]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest?.('a');

@@ -1,7 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { openableExternalUrl } from '#platform/external-url';
 
-// Phrases are short formatted texts; nothing beyond text formatting and links is ever needed.
+// Phrases and release notes are short formatted texts; nothing beyond text formatting and links is ever needed.
 const allowedTags = new Set([
   'p',
   'br',
@@ -59,14 +59,14 @@ const maxDepth = 48;
 let purifier: DOMPurify | null = null;
 let purifierWorks: boolean | null = null;
 
-function phrasePurifier(): DOMPurify {
+function backendPurifier(): DOMPurify {
   if (purifier) return purifier;
   purifier = createDOMPurify(window);
   return purifier;
 }
 
 function purify(html: string): string {
-  return phrasePurifier().sanitize(html, {
+  return backendPurifier().sanitize(html, {
     ALLOWED_TAGS: [...allowedTags],
     ALLOWED_ATTR: allowedAttributes,
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
@@ -83,7 +83,7 @@ function purify(html: string): string {
 function purifierIsSound(): boolean {
   if (purifierWorks === null) {
     try {
-      purifierWorks = phrasePurifier().isSupported && purify('<div><b>x</b><script>y</script></div>') === '<div><b>x</b></div>';
+      purifierWorks = backendPurifier().isSupported && purify('<div><b>x</b><script>y</script></div>') === '<div><b>x</b></div>';
     } catch {
       purifierWorks = false;
     }
@@ -138,9 +138,9 @@ function rebuildAllowed(html: string): string {
 }
 
 /**
- * Phrase HTML from the backend reduced to text formatting and web links: no scripts, no
- * event attributes, no styles, and links only to http or https addresses.
+ * HTML from the backend (phrases, release notes) reduced to text formatting and web links: no
+ * scripts, no event attributes, no styles, and links only to http or https addresses.
  */
-export function sanitizePhraseHtml(html: string): string {
+export function sanitizeBackendHtml(html: string): string {
   return rebuildAllowed(purifierIsSound() ? purify(html) : html);
 }

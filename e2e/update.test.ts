@@ -1,0 +1,168 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { control } from './support/backend-control';
+import { launchChromium } from './support/browser';
+
+let browser: Browser;
+let packageSha256: string;
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync('e2e/.artifacts', { recursive: true });
+  packageSha256 = (await control<{ updatePackage: { sha256: string } }>('info')).updatePackage.sha256;
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Offer {
+  offer: 'none' | 'optional' | 'forced';
+  updateType?: 'apk' | 'store';
+  fault?: 'cut' | 'wrong-bytes' | 'slow';
+}
+
+/** A device of its own, whose version answer the backend gives to it alone. */
+async function deviceWith(offer: Offer): Promise<{ context: BrowserContext; page: Page; deviceId: string; errors: string[] }> {
+  const deviceId = randomUUID();
+  await control('version', { ...offer, deviceId });
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 }, colorScheme: 'light', acceptDownloads: true });
+  await context.addInitScript((id) => {
+    if (!localStorage.getItem('CapacitorStorage.device_id')) localStorage.setItem('CapacitorStorage.device_id', id);
+  }, deviceId);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(inject('appUrl'));
+  return { context, page, deviceId, errors };
+}
+
+const updateDialog = (page: Page) => page.getByRole('dialog', { name: /تحديث/ });
+const featured = (page: Page) => page.getByRole('list', { name: 'أبرز العلامات المقاطعة' }).getByRole('listitem');
+
+/** The SHA-256 of a file in the page's private storage, or null when there is none. */
+function storedDigest(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (filePath) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = filePath.split('/').filter(Boolean);
+    const name = parts.pop()!;
+    try {
+      for (const part of parts) dir = await dir.getDirectoryHandle(part);
+      const file = await (await dir.getFileHandle(name)).getFile();
+      const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+      return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    } catch {
+      return null;
+    }
+  }, path);
+}
+
+const apkPath = '/app-support/halqor-update.apk';
+
+describe('the in-app update against the local backend', () => {
+  it('offers an optional update once on the home screen, and back closes it', async () => {
+    const { context, page, errors } = await deviceWith({ offer: 'optional' });
+    const dialog = updateDialog(page);
+    await dialog.waitFor({ timeout: 30000 });
+    await expect.poll(() => dialog.getByText('تحديث جديد متوفر').isVisible()).toBe(true);
+    await expect.poll(() => dialog.getByText('1.1.0').isVisible()).toBe(true);
+    expect(await dialog.getByTestId('update-changelog').locator('li').count()).toBe(2);
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // Leaving home and coming back builds the screen anew; the offer is not made again.
+    await expect.poll(() => featured(page).count(), { timeout: 30000 }).toBeGreaterThan(2);
+    await featured(page).nth(1).click();
+    await page.waitForURL(/\/brand\//);
+    await page.waitForTimeout(800);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a forced update over everything: a tap outside, Escape and back leave it open', async () => {
+    const { context, page } = await deviceWith({ offer: 'forced' });
+    const dialog = updateDialog(page);
+    await dialog.waitFor({ timeout: 30000 });
+    expect(await dialog.getByText('تحديث إجباري').isVisible()).toBe(true);
+    expect(await dialog.getByRole('button', { name: 'لاحقاً' }).count()).toBe(0);
+    await page.mouse.click(8, 8);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.getByRole('button', { name: 'تحديث الآن' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('downloads with progress, verifies the package and hands the checked file over', async () => {
+    const { context, page, errors } = await deviceWith({ offer: 'forced', fault: 'slow' });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    const bar = dialog.getByRole('progressbar');
+    await expect
+      .poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? 0), { timeout: 20000 })
+      .toBeGreaterThan(5);
+    expect(await dialog.getByText('جاري تنزيل التحديث...').isVisible()).toBe(true);
+    // Hidden while the download goes on, even though the update is forced.
+    expect(await dialog.getByRole('button', { name: 'إخفاء' }).isVisible()).toBe(true);
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 45000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'تثبيت الآن' }).click();
+    expect((await download).suggestedFilename()).toBe('halqor-update.apk');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90000);
+
+  it('goes on from where a cut download stopped and completes it', async () => {
+    const { context, page } = await deviceWith({ offer: 'optional', fault: 'cut' });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 30000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    const deviceRequests = await control<{ requests: { path: string; headers: Record<string, string> }[] }>(
+      'requests?listener=media&path=/downloads/halqor-1.1.0.apk',
+    );
+    expect(deviceRequests.requests.some((r) => /^bytes=\d+-$/.test(r.headers.range ?? ''))).toBe(true);
+    await context.close();
+  });
+
+  it('fails a corrupted package with its text, keeps no file, and offers the update again', async () => {
+    const { context, page } = await deviceWith({ offer: 'forced', fault: 'wrong-bytes' });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText('فشل التحقق من سلامة الملف. يرجى المحاولة مرة أخرى.').waitFor({ timeout: 30000 });
+    expect(await storedDigest(page, apkPath)).toBeNull();
+    expect(await storedDigest(page, `${apkPath}.part`)).toBeNull();
+    expect(await dialog.getByRole('button', { name: 'تثبيت الآن' }).count()).toBe(0);
+    expect(await dialog.getByRole('button', { name: 'تحديث الآن' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('takes a download up again after a reload and installs nothing partial', async () => {
+    const { context, page } = await deviceWith({ offer: 'forced', fault: 'slow' });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    const bar = dialog.getByRole('progressbar');
+    await expect
+      .poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? 0), { timeout: 20000 })
+      .toBeGreaterThan(40);
+    const rangeRequests = async () =>
+      (
+        await control<{ requests: { headers: Record<string, string> }[] }>('requests?listener=media&path=/downloads/halqor-1.1.0.apk')
+      ).requests.filter((r) => /^bytes=[1-9]\d*-$/.test(r.headers.range ?? '')).length;
+    const before = await rangeRequests();
+    await page.reload();
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 45000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    // What arrived before the reload was kept: only the rest was asked for.
+    expect(await rangeRequests()).toBeGreaterThan(before);
+    await context.close();
+  }, 90000);
+});

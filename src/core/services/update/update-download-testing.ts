@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { LevelledLogger, type LogEvent } from '#core/services/logging/app-logger';
+import { FakeAppFiles } from '#platform/app-files/fake';
+import { FakeAppInfo } from '#platform/app-info/fake';
+import type { DownloadTask } from '#platform/background-downloader';
+import { FakeBackgroundDownloader } from '#platform/background-downloader/fake';
+import { FakeInstaller } from '#platform/installer/fake';
+import { FakeLocalNotifications } from '#platform/local-notifications/fake';
+import { FakePreferences } from '#platform/preferences/fake';
+import { AppUpdateDownloadService } from './app-update-download-service';
+import { BackgroundDownloadHub } from './background-download-hub';
+import { updateDownloadTask } from './download-request';
+import type { UpdateDownloadState } from './update-download-state';
+
+export const apkBytes = new TextEncoder().encode('PK\u0003\u0004'.padEnd(5000, 'halqor'));
+export const apkSha256 = createHash('sha256').update(apkBytes).digest('hex');
+export const otherBytes = new TextEncoder().encode('PK\u0003\u0004'.padEnd(5000, 'forged'));
+export const offerLink = 'https://cdn.example.org/halqor-1.1.0.apk';
+export const supportDirectory = '/support';
+export const apkPath = `${supportDirectory}/halqor-update.apk`;
+export const testNow = Date.parse('2026-03-10T12:00:00');
+
+export function taskFor(url = offerLink): DownloadTask {
+  return updateDownloadTask({
+    url,
+    directory: supportDirectory,
+    fileName: 'halqor-update.apk',
+    notificationTitle: '',
+    notificationText: '',
+  });
+}
+
+export interface HarnessOptions {
+  readonly stored?: Record<string, string>;
+  readonly installedBuild?: string;
+  /** Files and downloader records as an earlier run left them. */
+  readonly before?: (parts: { files: FakeAppFiles; downloader: FakeBackgroundDownloader }) => void;
+  readonly idleTimeoutMs?: number;
+}
+
+/** The download service over fakes of every port, built the way its provider builds it. */
+export async function updateDownloadHarness(options: HarnessOptions = {}) {
+  const preferences = await AppPreferences.load(new FakePreferences(options.stored ?? {}));
+  const files = new FakeAppFiles(supportDirectory);
+  const downloader = new FakeBackgroundDownloader();
+  options.before?.({ files, downloader });
+  const installer = new FakeInstaller();
+  const appInfo = new FakeAppInfo();
+  appInfo.buildNumberText = options.installedBuild ?? '100';
+  const events: LogEvent[] = [];
+  const logger = new LevelledLogger({ minLevel: 'info', sink: (event) => events.push(event) });
+  const hub = new BackgroundDownloadHub(downloader, preferences, logger);
+  const service = new AppUpdateDownloadService({
+    preferences,
+    files,
+    installer,
+    appInfo,
+    hub,
+    notificationChannels: new FakeLocalNotifications(),
+    clock: { now: () => testNow },
+    logger,
+    idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
+  });
+  const states: UpdateDownloadState[] = [];
+  service.subscribe((state) => states.push(state));
+  await service.cleanup;
+
+  /** The transfer that each enqueued task runs: a progress report, then the file and "complete". */
+  const transferDelivers = (bytes: Uint8Array) => {
+    downloader.onEnqueue = (task) => {
+      setTimeout(() => {
+        downloader.emitProgress(task.taskId, 0.5);
+        files.put(`${task.directory}/${task.filename}`, bytes);
+        downloader.emitStatus(task.taskId, 'complete');
+      }, 0);
+    };
+  };
+  const storedRecord = () => {
+    const text = preferences.getString('halqor_update_state_v1');
+    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  };
+  const whenState = async (status: string) => {
+    for (let i = 0; i < 200 && service.state.status !== status; i++) await new Promise((r) => setTimeout(r, 5));
+    return service.state;
+  };
+  return { service, preferences, files, downloader, installer, appInfo, events, states, transferDelivers, storedRecord, whenState };
+}
+
+/** A stored record of the last download, as JSON text. */
+export function storedState(fields: Record<string, unknown>): string {
+  return JSON.stringify({ apkPath, targetVersionCode: 110, status: 'completed', downloadedAt: null, expectedSha256: null, ...fields });
+}

@@ -1,0 +1,2 @@
+export { BackendHtml, type BackendHtmlProps } from './BackendHtml';
+export { sanitizeBackendHtml } from './sanitize-backend-html';

@@ -1,0 +1,10 @@
+import { useAtomValue } from 'jotai';
+import { updateDialogRequestAtom } from './update-dialog-request';
+import { AppUpdateDialog } from './AppUpdateDialog';
+
+/** Draws the update dialog that `showUpdateDialog` asked for, above every route. */
+export function UpdateDialogHost() {
+  const request = useAtomValue(updateDialogRequestAtom);
+  if (!request) return null;
+  return <AppUpdateDialog key={request.id} info={request.info} openingId={request.id} onClosed={request.closed} />;
+}
