@@ -2,8 +2,14 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppLogger } from '#core/services/logging/app-logger';
 import { AppErrorView } from '#app/startup/AppErrorView';
 
+export interface AppErrorBoundaryProps {
+  readonly children: ReactNode;
+  /** Shown in place of the children once they failed; the full-screen error view by default. */
+  readonly fallback?: ReactNode;
+}
+
 /** Replaces any view whose rendering throws with the app's error view. */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -15,6 +21,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 
   override render() {
-    return this.state.failed ? <AppErrorView /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <AppErrorView />;
   }
 }
