@@ -14,6 +14,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { categoryIconAt } from '#core/ui/cards';
 import { icons, type AppIcon } from '#core/ui/icons';
+import type { CloseModal } from '#core/ui/modal-history';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { DrawerCategoriesSkeleton } from './DrawerCategoriesSkeleton';
@@ -22,8 +23,8 @@ import { allCategoriesLocation, categoryLocation, settingsLocation } from '#core
 
 export interface BoycottHomeDrawerProps {
   readonly isDark: boolean;
-  /** Closes the drawer; every entry runs it before it navigates. */
-  readonly onClose: () => void;
+  /** Closes the drawer, then runs what follows; every entry navigates only once it is closed. */
+  readonly onClose: CloseModal;
 }
 
 const logoPath = (isDark: boolean) =>
@@ -82,10 +83,7 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
   const navigate = useNavigate();
   const categories = useAtomValue(boycottCategoriesProvider);
 
-  const go = (location: string) => {
-    onClose();
-    void navigate(location);
-  };
+  const go = (location: string) => onClose(() => void navigate(location));
 
   let categoryList: ReactNode;
   if (categories.status === 'loading') {

@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
+import { useModalHistoryEntry } from '#core/ui/modal-history';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
@@ -21,7 +22,7 @@ export function BoycottHomePage() {
   const toggleTheme = useToggleThemeMode();
   const { refreshing, refresh } = useHomeRefresh();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = useModalHistoryEntry(drawerOpen ? 'home-drawer' : null, () => setDrawerOpen(false));
   const startRefresh = useCallback(() => void refresh(), [refresh]);
 
   return (
@@ -30,7 +31,12 @@ export function BoycottHomePage() {
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       {/* "left" is the start side: the drawer slides in from the right in right-to-left layout. */}
-      <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
+      <Drawer
+        anchor="left"
+        open={drawerOpen}
+        onClose={() => closeDrawer()}
+        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+      >
         <BoycottHomeDrawer isDark={isDark} onClose={closeDrawer} />
       </Drawer>
       <PullToRefresh refreshing={refreshing} onRefresh={startRefresh}>

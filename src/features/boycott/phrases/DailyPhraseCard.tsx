@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
@@ -8,6 +7,8 @@ import type { BoycottPhrase } from '#core/database/tables/phrases';
 import { stripHtml } from '#core/services/html/strip-html';
 import { PhraseCardActionButton } from '#core/ui/cards';
 import { icons } from '#core/ui/icons';
+import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { ModalSheetFrame } from '#core/ui/sheets';
 import { PhraseCardSkeleton } from '#core/ui/skeletons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottPhrasesProvider } from '#features/boycott/providers/boycott-query-providers';
@@ -23,6 +24,7 @@ export function DailyPhraseCard() {
   const phrases = useAtomValue(boycottPhrasesProvider);
   const [current, setCurrent] = useState<BoycottPhrase | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useModalHistoryEntry(sheetOpen ? 'phrases-sheet' : null, () => setSheetOpen(false));
   const cardRef = useRef<HTMLDivElement>(null);
   const actions = usePhraseActions();
 
@@ -34,14 +36,9 @@ export function DailyPhraseCard() {
   }
 
   const sheet = (
-    <Drawer
-      anchor="bottom"
-      open={sheetOpen}
-      onClose={() => setSheetOpen(false)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' } } }}
-    >
-      <BoycottPhrasesSheet onClose={() => setSheetOpen(false)} />
-    </Drawer>
+    <ModalSheetFrame open={sheetOpen} onClose={() => closeSheet()}>
+      <BoycottPhrasesSheet onClose={() => closeSheet()} />
+    </ModalSheetFrame>
   );
 
   // The sheet keeps its place in the tree, so it stays open while the card changes or goes.

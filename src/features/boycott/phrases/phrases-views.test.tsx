@@ -74,9 +74,9 @@ describe('the daily phrase card', () => {
     const { share } = renderWithHarness(<DailyPhraseCard />, store);
     fireEvent.click(await screen.findByRole('button', { name: 'مشاركة' }));
     await waitFor(() => expect(share.texts.map((t) => t.text)).toEqual(['شارك']));
-    expect(screen.queryByTestId('phrases-sheet')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'عبارات المقاطعة' })).toBeNull();
     fireEvent.click(screen.getByTestId('daily-phrase-card'));
-    expect(await screen.findByTestId('phrases-sheet')).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'عبارات المقاطعة' })).toBeTruthy();
   });
 });
 
