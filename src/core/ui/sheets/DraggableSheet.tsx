@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { surfaceColor } from '#core/ui/view-colors';
 import { closesOnRelease, dragSheet, type SheetSizes } from './sheet-drag';
 
 export interface DraggableSheetProps extends SheetSizes {
@@ -126,7 +127,7 @@ export function DraggableSheet({
           height: `${size * 100}%`,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: theme.palette.scheme?.surface ?? theme.palette.background.default,
+          bgcolor: surfaceColor(theme),
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
           overflow: 'hidden',
