@@ -20,6 +20,7 @@ import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-q
 import { DrawerCategoriesSkeleton } from './DrawerCategoriesSkeleton';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { allCategoriesLocation, categoryLocation, settingsLocation } from '#core/navigation';
+import { OutsideText } from '#core/ui/text';
 
 export interface BoycottHomeDrawerProps {
   readonly isDark: boolean;
@@ -52,7 +53,7 @@ function DrawerLogo({ isDark, accent }: { isDark: boolean; accent: string }) {
   );
 }
 
-function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent: string; label: string; onTap: () => void }) {
+function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent: string; label: ReactNode; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap}>
       <ListItemIcon sx={{ minWidth: 52 }}>
@@ -100,7 +101,7 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
             key={category.serverId}
             icon={categoryIconAt(index)}
             accent={accent}
-            label={category.name}
+            label={<OutsideText text={category.name} />}
             onTap={() => go(categoryLocation(category.serverId, category.name))}
           />
         ))}

@@ -7,6 +7,7 @@ import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { useSnackbarInset } from '#core/ui/snackbar';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
@@ -24,6 +25,7 @@ export function BoycottHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useModalHistoryEntry(drawerOpen ? 'home-drawer' : null, () => setDrawerOpen(false));
   const startRefresh = useCallback(() => void refresh(), [refresh]);
+  const snackbarInset = useSnackbarInset();
 
   return (
     <Box
@@ -60,9 +62,12 @@ export function BoycottHomePage() {
         </Box>
       </PullToRefresh>
       <Box
+        data-testid="scan-button-place"
         sx={{
           position: 'absolute',
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          // Above a shown message, which would otherwise cover the button for its 4 s.
+          bottom: `max(calc(16px + env(safe-area-inset-bottom)), ${snackbarInset + 8}px)`,
+          transition: 'bottom 200ms ease-out',
           insetInline: 0,
           display: 'flex',
           justifyContent: 'center',

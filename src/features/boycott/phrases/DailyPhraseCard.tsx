@@ -9,12 +9,14 @@ import { PhraseCardActionButton } from '#core/ui/cards';
 import { icons } from '#core/ui/icons';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
 import { ModalSheetFrame } from '#core/ui/sheets';
+import { noFlip } from '#core/ui/no-flip';
 import { PhraseCardSkeleton } from '#core/ui/skeletons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottPhrasesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { BoycottPhrasesSheet } from './BoycottPhrasesSheet';
 import { keepOrPickPhrase, pickAnotherPhrase } from './pick-phrase';
 import { usePhraseActions } from './use-phrase-actions';
+import { withoutBidiControls } from '#core/ui/text';
 
 const cardFill = (isDark: boolean) => (isDark ? withOpacity('#0F3A2A', 0.4) : withOpacity('#0B4A2F', 0.06));
 
@@ -58,7 +60,8 @@ export function DailyPhraseCard() {
     );
 
   const palette = viewPalette(isDark);
-  const text = stripHtml(current.body);
+  // Shown, copied and shared alike: its lines kept, its direction controls dropped.
+  const text = withoutBidiControls(stripHtml(current.body, { keepLines: true }));
   const openSheet = () => setSheetOpen(true);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -103,11 +106,13 @@ export function DailyPhraseCard() {
         </Box>
         <Typography
           data-testid="daily-phrase-text"
+          dir="auto"
           sx={{
             mt: '8px',
             fontSize: 14,
             lineHeight: 1.5,
-            textAlign: 'right',
+            // Right on screen, as the card asks, whatever the style pass would make of it.
+            textAlign: noFlip('right'),
             whiteSpace: 'pre-line',
             color: isDark ? 'rgba(255, 255, 255, 0.9)' : '#0B4A2F',
           }}
