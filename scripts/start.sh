@@ -51,7 +51,8 @@ VITE_BACKEND_ORIGIN="http://127.0.0.1:${API_PORT}" VITE_MEDIA_ORIGIN="http://127
   npx vite build --logLevel warn
 
 echo "==> starting the local backend"
-npx tsx dev/backend/main.ts --port "${API_PORT}" --media-port "${MEDIA_PORT}" &
+# exec: the process id kept is the server's own, so stopping it stops the server.
+(exec node_modules/.bin/tsx dev/backend/main.ts --port "${API_PORT}" --media-port "${MEDIA_PORT}") &
 PIDS+=("$!")
 wait_until_answering "http://127.0.0.1:${API_PORT}/api/v1/" 60 "${PIDS[0]}" || {
   echo "The local backend did not start (see above)." >&2
@@ -59,7 +60,7 @@ wait_until_answering "http://127.0.0.1:${API_PORT}/api/v1/" 60 "${PIDS[0]}" || {
 }
 
 echo "==> serving the app"
-npx vite preview --host 127.0.0.1 --port "${APP_PORT}" --strictPort --logLevel warn &
+(exec node_modules/.bin/vite preview --host 127.0.0.1 --port "${APP_PORT}" --strictPort --logLevel warn) &
 PIDS+=("$!")
 wait_until_answering "${APP_URL}" 60 "${PIDS[1]}" || {
   echo "The app server did not start (see above)." >&2
