@@ -61,6 +61,19 @@ describe('back with a surface open on the home screen', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('closes the drawer before an entry opens its page, so back returns to home with the drawer closed', async () => {
+    const context = await phone();
+    const { page } = await openHome(context);
+    const home = await where(page);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'الإعدادات' }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/settings');
+    await back(page);
+    await expect.poll(() => where(page)).toEqual(home);
+    // Gone once its closing slide is over.
+    await expect.poll(() => page.getByRole('navigation', { name: 'القائمة' }).count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('the phrases sheet', () => {
