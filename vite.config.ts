@@ -10,7 +10,14 @@ export default defineConfig({
   // The SQLite build loads its own .wasm next to itself; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The first screen's chunk (React, MUI, the home page) is about 750 kB before compression and
+    // ships inside the app; the 500 kB advice is for pages fetched over the web. Pages off the
+    // first screen are split off already.
+    chunkSizeWarningLimit: 1000,
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

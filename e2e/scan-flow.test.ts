@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { placeholderPng } from '../dev/backend/placeholder-png';
+import { greyscalePng, placeholderPng } from '../dev/backend/placeholder-png';
 import { fixtureBarcodes } from '../dev/backend/fixture/fixture-barcodes';
 import { buildFixture } from '../dev/backend/fixture/fixture-data';
 import { copyZxingWasm } from '../scripts/copy-zxing-wasm';
-import { writeBarcodeVideo } from './support/barcode-video';
+import { barcodeLuma, writeBarcodeVideo } from './support/barcode-video';
 import { launchChromium } from './support/browser';
 import { deviceId, deviceRequests, missingBarcodesQueue, openApp, openAppWithFilledDatabase, warmUpScanner } from './support/app-session';
 
@@ -66,6 +66,47 @@ describe('the scanner in the real app', () => {
     await sheet.getByText(`منتج مقاطع (${rawName})`, { exact: true }).waitFor();
     await page.screenshot({ path: 'e2e/.artifacts/scan-boycotted.png' });
     expect(await deviceRequests(page, { prefix: '/api/v1/boycott/barcode/' })).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the verdict of a camera hit when a picture picked meanwhile arrives, and back closes the sheet first', async () => {
+    const context = await newContext(await browserShowing(fixtureBarcodes.boycottedLocal));
+    const { page, errors } = await openAppWithFilledDatabase(context);
+    // The camera reads nothing until its decoder is let through, after the gallery was opened.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/zxing/zxing_reader.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: /فحص باركود/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'من المعرض' }).click();
+    const picker = await chooser;
+    release();
+
+    const sheet = resultSheet(page);
+    await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 60000 });
+    const unknown = fixtureBarcodes.unknown;
+    await picker.setFiles({ name: 'other.png', mimeType: 'image/png', buffer: greyscalePng(480, 270, barcodeLuma({ code: unknown })) });
+    await page.waitForTimeout(1500);
+    expect(await sheet.getByText('منتج مقاطَع ⚠️').count()).toBe(1);
+    expect(await sheet.getByText('المنتج غير موجود').count()).toBe(0);
+    expect(await deviceRequests(page, { prefix: `/api/v1/boycott/barcode/${unknown}` })).toEqual([]);
+
+    // Colours and directions of the sheet as the verdict draws them.
+    const banner = sheet.getByTestId('result-status-header');
+    expect(await banner.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/^linear-gradient\(to right bottom, /);
+    expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(250, 248, 242)');
+
+    // One entry for the one sheet: back closes it (the code still in view opens the next one) and stays on the scanner.
+    const marker = () => page.evaluate(() => (history.state as { halqorModal?: string } | null)?.halqorModal ?? null);
+    const shown = await marker();
+    expect(shown).not.toBeNull();
+    await page.evaluate(() => history.back());
+    await expect.poll(marker, { timeout: 5000 }).not.toBe(shown);
+    expect(await page.evaluate(() => location.pathname)).toBe('/scanner');
     expect(errors).toEqual([]);
     await context.close();
   });

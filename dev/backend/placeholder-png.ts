@@ -25,13 +25,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A small RGB PNG: a background with a lighter diagonal band, so images look distinct. */
-export function placeholderPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+function png(width: number, height: number, colourType: number, rows: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour
+  header[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A small RGB PNG: a background with a lighter diagonal band, so images look distinct. */
+export function placeholderPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
@@ -42,12 +51,17 @@ export function placeholderPng(width: number, height: number, rgb: readonly [num
       for (let c = 0; c < 3; c++) rows[at + c] = band ? Math.min(255, rgb[c] + 70) : rgb[c];
     }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(width, height, 2, rows);
+}
+
+/** A greyscale PNG of one luma plane, row by row. */
+export function greyscalePng(width: number, height: number, luma: Uint8Array): Buffer {
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width + 1)] = 0; // no filter
+    rows.set(luma.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  }
+  return png(width, height, 0, rows);
 }
 
 /**

@@ -1,11 +1,33 @@
 # Shared set-up of the start and test commands: installs what a fresh clone lacks.
 
+# npm's engine warning for @sqlite.org/sqlite-wasm: its package asks for Node 22, yet the app
+# runs it in the browser and the unit tests run it on Node 20 without fault. Nothing to act on,
+# so it is left out; every other warning is shown.
+drop_known_npm_warnings() {
+  awk '
+    /EBADENGINE Unsupported engine/ { block = $0 "\n"; held = 1; next }
+    held { block = block $0 "\n"; if ($0 ~ /EBADENGINE }/) { if (block !~ /@sqlite\.org\/sqlite-wasm/) printf "%s", block; held = 0 } next }
+    { print; fflush() }
+  '
+}
+
 ensure_node_modules() {
   # npm ci whenever the lock file changed since the last install.
   if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
     echo "==> installing npm packages (npm ci)"
-    npm ci --no-audit --no-fund
+    npm ci --no-audit --no-fund 2>&1 | drop_known_npm_warnings
   fi
+}
+
+# Waits until URL answers over HTTP (any status), at most SECONDS; fails early once PID is gone.
+wait_until_answering() {
+  local url="$1" seconds="$2" pid="$3"
+  for _ in $(seq 1 $((seconds * 4))); do
+    if node -e "fetch(process.argv[1]).then(() => process.exit(0), () => process.exit(1))" "$url" 2>/dev/null; then return 0; fi
+    kill -0 "$pid" 2>/dev/null || return 1
+    sleep 0.25
+  done
+  return 1
 }
 
 find_chromium() {

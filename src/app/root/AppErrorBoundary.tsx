@@ -1,11 +1,17 @@
 import { Component, type ReactNode } from 'react';
 import { AppErrorView } from '#app/startup/AppErrorView';
 
+export interface AppErrorBoundaryProps {
+  readonly children: ReactNode;
+  /** Shown in place of the children once they failed; the full-screen error view by default. */
+  readonly fallback?: ReactNode;
+}
+
 /**
  * Replaces any view whose rendering throws with the app's error view. The error itself goes
  * to the root's error hooks (`frameworkErrorHandlers`), which print and report it.
  */
-export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -13,6 +19,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 
   override render() {
-    return this.state.failed ? <AppErrorView /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <AppErrorView />;
   }
 }

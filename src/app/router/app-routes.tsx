@@ -1,20 +1,34 @@
 import type { ComponentType, ReactNode } from 'react';
-import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, matchPath, type RouteObject } from 'react-router';
 import { appPages, childPath, type AppPageId } from '#core/navigation';
+import { PageLoadingView } from '#core/ui/loading';
 import { BoycottHomePage } from '#features/boycott/home/BoycottHomePage';
+import { ScannerLoadingFrame } from '#features/boycott/scanner/ScannerLoadingFrame';
 import { AppShell } from '#app/shell/AppShell';
+import { HomeStack, homeIndexRouteId } from '#app/shell/HomeStack';
 import { NotFoundPage } from '#app/shell/NotFoundPage';
+import { PageErrorView } from '#app/shell/PageErrorView';
 import { AppErrorView } from '#app/startup/AppErrorView';
 import { RootLayout } from './RootLayout';
 import { routeHandle } from './route-handle';
 import type { AppRouter } from './router-provider';
 
-type LazyPage = () => Promise<ComponentType>;
+interface LazyPage {
+  readonly load: () => Promise<ComponentType>;
+  /** Shown while the page's code loads, on a push as on a start at its link. */
+  readonly loading: ReactNode;
+}
 
 // Pages off the first screen load when first opened (the scanner's WebAssembly with it).
 const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
-  scanner: () => import('#features/boycott/scanner/BarcodeScannerPage').then((m) => m.BarcodeScannerPage),
-  suggestion: () => import('#features/boycott/suggestion/SuggestionPage').then((m) => m.SuggestionPage),
+  scanner: {
+    load: () => import('#features/boycott/scanner/BarcodeScannerPage').then((m) => m.BarcodeScannerPage),
+    loading: <ScannerLoadingFrame />,
+  },
+  suggestion: {
+    load: () => import('#features/boycott/suggestion/SuggestionPage').then((m) => m.SuggestionPage),
+    loading: <PageLoadingView />,
+  },
 };
 
 export interface AppRouteOptions {
@@ -24,21 +38,47 @@ export interface AppRouteOptions {
   readonly shellBanner?: ReactNode;
 }
 
-function pageRoute(id: AppPageId, options: AppRouteOptions): RouteObject {
-  const page = appPages[id];
-  const route: RouteObject = id === 'home' ? { id, index: true } : { id, path: childPath(id) };
-  route.handle = routeHandle(page);
-  const override = options.pageOverrides?.[id];
-  const load = lazyPages[id];
-  if (override) route.Component = override;
-  else if (load) route.lazy = async () => ({ Component: await load() });
-  return route;
+/** The child pages below "/": each stacks on the home page, and a failure stays inside it. */
+function childPageRoutes(options: AppRouteOptions, loaded: Set<AppPageId>): RouteObject[] {
+  const pages = (Object.keys(lazyPages) as AppPageId[]).map((id): RouteObject => {
+    const route: RouteObject = { id, path: childPath(id), handle: routeHandle(appPages[id]), errorElement: <PageErrorView /> };
+    const override = options.pageOverrides?.[id];
+    const lazy = lazyPages[id]!;
+    if (override) {
+      route.Component = override;
+      return route;
+    }
+    route.hydrateFallbackElement = lazy.loading;
+    route.lazy = async () => {
+      const Component = await lazy.load();
+      loaded.add(id);
+      return { Component };
+    };
+    return route;
+  });
+  const notFound: RouteObject = {
+    id: 'not-found',
+    path: '*',
+    element: <NotFoundPage />,
+    errorElement: <PageErrorView />,
+    handle: { screenName: 'NotFoundPage', drawsOwnHeader: true },
+  };
+  return [...pages, notFound];
+}
+
+/** The loading view of the page a pending navigation goes to, while its code is not there yet. */
+function loadingPageFinder(loaded: Set<AppPageId>): (pathname: string) => ReactNode | null {
+  return (pathname) => {
+    for (const id of Object.keys(lazyPages) as AppPageId[]) {
+      if (!loaded.has(id) && matchPath(appPages[id].path, pathname)) return lazyPages[id]!.loading;
+    }
+    return null;
+  };
 }
 
 export function appRoutes(options: AppRouteOptions = {}): RouteObject[] {
-  const home = pageRoute('home', options);
-  if (!options.pageOverrides?.home) home.Component = BoycottHomePage;
-  const shellPages = (Object.keys(lazyPages) as AppPageId[]).map((id) => pageRoute(id, options));
+  const loaded = new Set<AppPageId>();
+  const Home = options.pageOverrides?.home ?? BoycottHomePage;
   return [
     {
       id: 'root',
@@ -49,9 +89,14 @@ export function appRoutes(options: AppRouteOptions = {}): RouteObject[] {
           id: 'shell',
           element: <AppShell banner={options.shellBanner} />,
           children: [
-            home,
-            ...shellPages,
-            { id: 'not-found', path: '*', element: <NotFoundPage />, handle: { screenName: 'NotFoundPage', drawsOwnHeader: false } },
+            {
+              // "/" is the parent of every child page, so the home page stays mounted under them.
+              id: 'home',
+              path: appPages.home.path,
+              handle: routeHandle(appPages.home),
+              element: <HomeStack home={<Home />} loadingPageFor={loadingPageFinder(loaded)} />,
+              children: [{ id: homeIndexRouteId, index: true, element: null }, ...childPageRoutes(options, loaded)],
+            },
           ],
         },
       ],

@@ -19,8 +19,8 @@ describe('AppShell', () => {
     expect(screen.getByTestId('app-shell').children).toHaveLength(1);
   });
 
-  it.each(['/', '/brand/4?title=x', '/settings'])('adds no second header at %s', async (location) => {
-    await renderApp({ entries: [location] });
+  it.each(['/', '/scanner?title=x', '/suggestion?barcode=1'])('adds no second header at %s', async (location) => {
+    await renderApp({ entries: [location], pages: { scanner: () => <p>scanner page</p>, suggestion: () => <p>suggestion page</p> } });
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
   });
@@ -28,7 +28,6 @@ describe('AppShell', () => {
   it.each([
     ['/?title=%D8%B9%D9%86%D9%88%D8%A7%D9%86', 'عنوان'],
     ['/?x=1', 'هلقور'],
-    ['/no-such-page', 'هلقور'],
   ])('gives %s the fallback header titled %s', async (location, title) => {
     await renderApp({ entries: [location] });
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -50,11 +49,16 @@ describe('AppShell', () => {
     expect(screen.getByRole('switch', { name: 'الوضع الداكن' }).getAttribute('aria-checked')).toBe('true');
   });
 
-  it('answers an unknown location inside the shell with a way home', async () => {
-    const { router } = await renderApp({ entries: ['/no-such-page'], shellBanner: <aside>شريط</aside> });
-    expect(screen.getByText('الصفحة غير موجودة')).toBeTruthy();
+  it('answers an unknown location inside the shell with its own compact header, a way back and a way home', async () => {
+    const { router } = await renderApp({ entries: ['/', '/no-such-page'], initialIndex: 1, shellBanner: <aside>شريط</aside> });
+    expect(screen.getByRole('heading', { name: 'الصفحة غير موجودة' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'هلقور' })).toBeNull();
     expect(screen.getByText('شريط')).toBeTruthy();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(router.state.location.pathname).toBe('/');
+    await act(() => router.navigate('/no-such-page'));
+    await user.click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
     expect(router.state.location.pathname).toBe('/');
     expect(screen.getByText('home page')).toBeTruthy();
   });

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { Outlet, useLocation, useMatches } from 'react-router';
+import { isAppRouteHandle } from '#app/router/route-handle';
 import { ShellFallbackHeader } from './ShellFallbackHeader';
 import { isHeaderlessLocation, titleForLocation } from './title-for-location';
 
 export interface AppShellProps {
-  /** The page; the routed child when absent. */
+  /** The page; the routed child (the home page and the child page stacked on it) when absent. */
   child?: ReactNode;
   /** The strip under every page (the promotion banner); nothing until there is one. */
   banner?: ReactNode;
@@ -17,20 +18,16 @@ export interface AppShellProps {
  */
 export function AppShell({ child, banner }: AppShellProps) {
   const location = useLocation();
+  const leafHandle = useMatches().at(-1)?.handle;
   const locationText = location.pathname + location.search;
-  const page = child ?? <Outlet />;
+  const ownHeader = isHeaderlessLocation(locationText) || (isAppRouteHandle(leafHandle) && leafHandle.drawsOwnHeader);
 
   return (
-    <Box data-testid="app-shell" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid="app-shell" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {isHeaderlessLocation(locationText) ? (
-          page
-        ) : (
-          <>
-            <ShellFallbackHeader title={titleForLocation(locationText)} />
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{page}</Box>
-          </>
-        )}
+        {/* The header comes and goes beside the page, never around it, so the page keeps its state. */}
+        {ownHeader ? null : <ShellFallbackHeader title={titleForLocation(locationText)} />}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{child ?? <Outlet />}</Box>
       </Box>
       {banner ?? null}
     </Box>

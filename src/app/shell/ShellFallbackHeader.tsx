@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useToggleThemeMode } from '#core/settings';
 import { PageHeader } from '#core/ui/header';
-import { useNavigateBack } from './navigate-back';
+import { useNavigateBack } from '#core/navigation';
 
 /** The header for a location no page of the route table covers. */
 export function ShellFallbackHeader({ title }: { title: string }) {

@@ -3,11 +3,16 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { icons } from '#core/ui/icons';
 
+export interface AppErrorViewProps {
+  /** False inside a page, where it fills the page's place under its header. */
+  readonly fullScreen?: boolean;
+}
+
 /** Shown in place of any view that failed to render; it ignores what failed. */
-export function AppErrorView() {
+export function AppErrorView({ fullScreen = true }: AppErrorViewProps) {
   const ErrorIcon = icons.error;
   return (
-    <Paper square elevation={0} sx={{ minHeight: '100vh', display: 'flex' }}>
+    <Paper square elevation={0} sx={{ minHeight: fullScreen ? '100vh' : 0, flex: 1, display: 'flex' }}>
       <Box
         dir="rtl"
         sx={{

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { createStore } from 'jotai';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { AppPageId } from '#core/navigation';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { FakeAnalytics } from '#platform/analytics/fake';
@@ -15,6 +16,8 @@ export interface RenderAppOptions {
   entries?: string[];
   initialIndex?: number;
   home?: ReactNode;
+  /** Child pages put in place of the route's own (those that load on first opening). */
+  pages?: Partial<Record<AppPageId, ComponentType>>;
   shellBanner?: ReactNode;
 }
 
@@ -27,7 +30,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
   store.set(analyticsPortProvider, analytics);
   const home = options.home ?? <p>home page</p>;
   const router = createAppMemoryRouter(
-    { pageOverrides: { home: () => home }, shellBanner: options.shellBanner },
+    { pageOverrides: { ...options.pages, home: () => home }, shellBanner: options.shellBanner },
     options.entries,
     options.initialIndex,
   );

@@ -1,3 +1,4 @@
+import type { Theme } from '@mui/material/styles';
 /** Colours the shared views draw with, by theme brightness. */
 export const brandColors = {
   gold: '#D9A441',
@@ -44,4 +45,10 @@ export function viewPalette(isDark: boolean): ViewPalette {
 export function withOpacity(hex: string, opacity: number): string {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/** The theme's surface colour (sheets, the scanner's busy card); the page background where a theme has no scheme. */
+export function surfaceColor(theme: Theme): string {
+  // Themes built for a single component test carry no app scheme.
+  return (theme.palette.scheme as Theme['palette']['scheme'] | undefined)?.surface ?? theme.palette.background.default;
 }

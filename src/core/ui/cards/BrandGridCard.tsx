@@ -8,6 +8,7 @@ import { icons } from '#core/ui/icons';
 import { brandLocation } from '#core/navigation';
 import { Hero, brandLogoHeroTag, useHeroNavigate } from '#core/ui/transitions';
 import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
+import { OutsideText, withoutBidiControls } from '#core/ui/text';
 
 export interface BrandCardFields {
   readonly serverId: number;
@@ -39,7 +40,7 @@ export function BrandGridCard({ brand, isDark, onTap, logoRadius = 8, showCountr
   return (
     <ButtonBase
       onClick={open}
-      aria-label={brand.name}
+      aria-label={withoutBidiControls(brand.name)}
       data-testid="brand-grid-card"
       sx={{
         width: '100%',
@@ -61,7 +62,7 @@ export function BrandGridCard({ brand, isDark, onTap, logoRadius = 8, showCountr
             <CachedNetworkImage
               url={logo}
               fit="contain"
-              alt={brand.name}
+              alt={withoutBidiControls(brand.name)}
               placeholder={<icons.brand data-testid="brand-logo-placeholder" sx={{ color: faint }} />}
               error={
                 <Centered>
@@ -77,11 +78,11 @@ export function BrandGridCard({ brand, isDark, onTap, logoRadius = 8, showCountr
         </Hero>
       </Box>
       <Typography sx={{ mt: '8px', fontSize: 13, fontWeight: 700, textAlign: 'center', color: palette.titleText, ...oneLine }}>
-        {brand.name}
+        <OutsideText text={brand.name} />
       </Typography>
       {country && (
         <Typography data-testid="brand-country" sx={{ mt: '4px', fontSize: 11, color: palette.secondaryText, ...oneLine }}>
-          {country}
+          <OutsideText text={country} />
         </Typography>
       )}
     </ButtonBase>

@@ -8,6 +8,7 @@ import { useHeroNavigate } from '#core/ui/transitions';
 import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 import { categoryIconAt } from './category-icons';
 import { visibleDescription } from './visible-description';
+import { OutsideText, withoutBidiControls } from '#core/ui/text';
 
 export interface CategoryCardFields {
   readonly serverId: number;
@@ -48,7 +49,7 @@ export function CategoryCard({ category, index, isDark, onTap }: CategoryCardPro
     >
       <ButtonBase
         onClick={open}
-        aria-label={category.name}
+        aria-label={withoutBidiControls(category.name)}
         sx={{
           position: 'relative',
           width: '100%',
@@ -86,11 +87,11 @@ export function CategoryCard({ category, index, isDark, onTap }: CategoryCardPro
           <Icon sx={{ fontSize: 21, color: palette.accent }} />
         </Box>
         <Typography sx={{ mt: '6px', fontSize: 12, fontWeight: 700, textAlign: 'center', color: palette.titleText, ...oneLine }}>
-          {category.name}
+          <OutsideText text={category.name} />
         </Typography>
         {description && (
           <Typography sx={{ mt: '2px', fontSize: 9, textAlign: 'center', color: palette.secondaryText, ...oneLine }}>
-            {description}
+            <OutsideText text={description} />
           </Typography>
         )}
       </ButtonBase>

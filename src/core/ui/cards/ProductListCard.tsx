@@ -10,6 +10,7 @@ import { productLocation } from '#core/navigation';
 import { useHeroNavigate } from '#core/ui/transitions';
 import { brandColors, viewPalette, withOpacity } from '#core/ui/view-colors';
 import { visibleDescription } from './visible-description';
+import { OutsideText, withoutBidiControls } from '#core/ui/text';
 
 export interface ProductCardFields {
   readonly serverId: number;
@@ -43,7 +44,7 @@ export function ProductListCard({ product, isDark, onTap }: ProductListCardProps
     >
       <ButtonBase
         onClick={open}
-        aria-label={product.name}
+        aria-label={withoutBidiControls(product.name)}
         sx={{
           width: '100%',
           p: '12px',
@@ -71,7 +72,7 @@ export function ProductListCard({ product, isDark, onTap }: ProductListCardProps
             <CachedNetworkImage
               url={image}
               fit="cover"
-              alt={product.name}
+              alt={withoutBidiControls(product.name)}
               placeholder={<CircularProgress size={20} thickness={4} sx={{ color: withOpacity(palette.accent, 0.5) }} />}
               error={<icons.brokenImage data-testid="product-image-error" sx={{ color: withOpacity(palette.accent, 0.42) }} />}
             />
@@ -80,9 +81,13 @@ export function ProductListCard({ product, isDark, onTap }: ProductListCardProps
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '14px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.titleText, ...twoLines }}>{product.name}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 700, color: palette.titleText, ...twoLines }}>
+            <OutsideText text={product.name} />
+          </Typography>
           {description && (
-            <Typography sx={{ mt: '4px', fontSize: 13, lineHeight: 1.4, color: secondary, ...twoLines }}>{description}</Typography>
+            <Typography sx={{ mt: '4px', fontSize: 13, lineHeight: 1.4, color: secondary, ...twoLines }}>
+              <OutsideText text={description} />
+            </Typography>
           )}
         </Box>
         <Box

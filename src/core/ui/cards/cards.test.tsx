@@ -188,3 +188,38 @@ describe('phrase action buttons', () => {
     expect(onCard).not.toHaveBeenCalled();
   });
 });
+
+describe('names from the backend on the cards', () => {
+  const spoofed = 'Cola \u202Eexe.live';
+  it.each([
+    [
+      'a brand card',
+      <BrandGridCard
+        key="b"
+        brand={{ serverId: 1, name: spoofed, logoUrl: null, countryOfOrigin: 'USA\u2066' }}
+        isDark={false}
+        showCountry
+      />,
+      ['Cola exe.live', 'USA'],
+    ],
+    [
+      'a category card',
+      <CategoryCard
+        key="c"
+        category={{ serverId: 2, name: spoofed, description: 'وصف \u202Bقصير', isFeatured: false }}
+        index={0}
+        isDark={false}
+      />,
+      ['Cola exe.live', 'وصف قصير'],
+    ],
+    [
+      'a product card',
+      <ProductListCard key="p" product={{ serverId: 3, name: spoofed, description: 'Diet\u202D', imageUrl: null }} isDark={false} />,
+      ['Cola exe.live', 'Diet'],
+    ],
+  ])('%s shows each in a run of its own direction, without direction controls', (_name, card, texts) => {
+    renderWithRouter(card);
+    for (const text of texts) expect(screen.getByText(text).tagName).toBe('BDI');
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Cola exe.live');
+  });
+});

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brandColors } from '#core/ui/view-colors';
 import { HeaderBar } from './HeaderBar';
+import { OutsideText } from '#core/ui/text';
 
 export interface PageHeaderProps {
   readonly isDark: boolean;
@@ -50,7 +51,7 @@ export function PageHeader({
             mb: '18px',
           }}
         >
-          {title}
+          <OutsideText text={title} />
         </Typography>
       );
     }

@@ -45,6 +45,15 @@ describe('HTML from the backend', () => {
     expect((window as { pwned?: unknown }).pwned).toBeUndefined();
   });
 
+  it('shows a reader only the text of a hostile phrase: no code, no styles, no direction tricks', () => {
+    const html =
+      '<p>قاطع</p><style>p { display: none }</style><script>window.pwned = 1</script>' +
+      '<svg><text>رسم</text></svg><template>قالب</template><p>حمّل \u202Eexe.live</p><noscript>بديل</noscript>';
+    const { container } = renderWithHarness(<BackendHtml html={html} />, createStore());
+    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['قاطع', 'حمّل exe.live']);
+    expect(container.textContent).toBe('قاطعحمّل exe.live');
+  });
+
   it('keeps text formatting and web links, marked to open outside', () => {
     const html = sanitizeBackendHtml(
       '<p dir="ltr"><strong>قاطع</strong> <em>الآن</em><br><a href="https://example.org/a?b=1">المصدر</a></p>',

@@ -1,5 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { hiddenContentTags } from '#core/services/html/html-elements';
 import { openableExternalUrl } from '#platform/external-url';
+import { withoutBidiControls } from '#core/ui/text';
 
 // Phrases and release notes are short formatted texts; nothing beyond text formatting and links is ever needed.
 const allowedTags = new Set([
@@ -30,29 +32,6 @@ const allowedTags = new Set([
   'a',
 ]);
 const allowedAttributes = ['href', 'dir', 'lang', 'title'];
-// Dropped with everything inside: their content is code, styles or foreign markup, not text.
-const droppedWithContent = new Set([
-  'script',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'svg',
-  'math',
-  'noscript',
-  'noembed',
-  'noframes',
-  'textarea',
-  'select',
-  'option',
-  'title',
-  'head',
-  'xmp',
-  'plaintext',
-]);
 const textDirections = new Set(['rtl', 'ltr', 'auto']);
 const maxDepth = 48;
 
@@ -65,7 +44,8 @@ function backendPurifier(): DOMPurify {
   return purifier;
 }
 
-function purify(html: string): string {
+/** The library pass: DOMPurify with the allow-list. */
+export function purify(html: string): string {
   return backendPurifier().sanitize(html, {
     ALLOWED_TAGS: [...allowedTags],
     ALLOWED_ATTR: allowedAttributes,
@@ -80,7 +60,7 @@ function purify(html: string): string {
 
 // DOMPurify hands back its input untouched where it deems the DOM unsupported, and some
 // non-browser DOMs mislead it; there the strict rebuild below stands alone.
-function purifierIsSound(): boolean {
+export function purifierIsSound(): boolean {
   if (purifierWorks === null) {
     try {
       purifierWorks = backendPurifier().isSupported && purify('<div><b>x</b><script>y</script></div>') === '<div><b>x</b></div>';
@@ -94,13 +74,13 @@ function purifierIsSound(): boolean {
 function copyAllowed(source: Node, target: Node, out: Document, depth: number): void {
   for (const child of Array.from(source.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) {
-      target.appendChild(out.createTextNode(child.textContent ?? ''));
+      target.appendChild(out.createTextNode(withoutBidiControls(child.textContent ?? '')));
       continue;
     }
     if (child.nodeType !== Node.ELEMENT_NODE) continue;
     const element = child as Element;
     const tag = element.localName.toLowerCase();
-    if (droppedWithContent.has(tag)) continue;
+    if (hiddenContentTags.has(tag)) continue;
     if (!allowedTags.has(tag) || depth >= maxDepth) {
       // Unknown wrappers keep their text; only the element itself goes.
       copyAllowed(element, target, out, depth + 1);
@@ -119,7 +99,7 @@ function copyAttributes(from: Element, to: Element, tag: string): void {
   const lang = from.getAttribute('lang');
   if (lang && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(lang)) to.setAttribute('lang', lang);
   const title = from.getAttribute('title');
-  if (title) to.setAttribute('title', title);
+  if (title) to.setAttribute('title', withoutBidiControls(title));
   if (tag !== 'a') return;
   const href = openableExternalUrl(from.getAttribute('href') ?? '');
   if (href === null) return;
@@ -128,8 +108,8 @@ function copyAttributes(from: Element, to: Element, tag: string): void {
   to.setAttribute('rel', 'noopener noreferrer');
 }
 
-/** Rebuilds the markup from an inert parse, copying only allowed elements and attributes. */
-function rebuildAllowed(html: string): string {
+/** The strict pass: rebuilds the markup from an inert parse, copying only allowed elements and attributes. */
+export function rebuildAllowed(html: string): string {
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   const out = document.implementation.createHTMLDocument('');
   const holder = out.createElement('div');

@@ -99,4 +99,13 @@ describe('ImageViewerDialog', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull());
     expect(screen.queryByText(/فشل تحميل الصورة/)).toBeNull();
   });
+
+  it('closes on back before back leaves the page, and takes its history entry off when closed', async () => {
+    window.history.replaceState({ page: 'slider' }, '');
+    setup(image);
+    expect(window.history.state).toMatchObject({ page: 'slider', halqorModal: expect.any(String) });
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull());
+    expect(window.history.state).toEqual({ page: 'slider' });
+  });
 });

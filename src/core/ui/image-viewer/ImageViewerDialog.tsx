@@ -10,6 +10,7 @@ import { imageSavePortProvider } from '#platform/image-save/provider';
 import { sharePortProvider } from '#platform/share/provider';
 import { imageErrorText } from '#core/media/image-response';
 import { icons } from '#core/ui/icons';
+import { useModalHistoryEntry } from '#core/ui/modal-history';
 import { downloadImage, type FetchImage } from './download-image';
 import { imageFileName } from './image-file-name';
 import { ImageViewerActionButton } from './ImageViewerActionButton';
@@ -24,17 +25,18 @@ export interface ImageViewerDialogProps {
   readonly fetchImage?: FetchImage;
 }
 
-/** One image full size, with zoom, save and share. A tap outside closes it. */
+/** One image full size, with zoom, save and share. A tap outside or back closes it. */
 export function ImageViewerDialog({ imageUrl, open, onClose, fetchImage }: ImageViewerDialogProps) {
+  const close = useModalHistoryEntry(open ? 'image-viewer' : null, onClose);
   return (
     <Dialog
       open={open}
-      onClose={onClose}
+      onClose={() => close()}
       slotProps={{
         paper: { sx: { m: '24px', backgroundColor: '#000000', borderRadius: '16px', overflow: 'hidden', maxWidth: 'none' } },
       }}
     >
-      {open && <ImageViewerContent imageUrl={imageUrl} onClose={onClose} fetchImage={fetchImage} />}
+      {open && <ImageViewerContent imageUrl={imageUrl} onClose={() => close()} fetchImage={fetchImage} />}
     </Dialog>
   );
 }

@@ -1,1 +1,1 @@
-export { useModalHistoryEntry } from './use-modal-history-entry';
+export { useModalHistoryEntry, type CloseModal, type ModalHistoryOptions } from './use-modal-history-entry';

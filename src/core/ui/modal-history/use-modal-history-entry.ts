@@ -1,62 +1,57 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { closeModalEntry, openModalEntry, releaseModalEntry, type ModalEntry } from './modal-history-stack';
 
-const markerKey = 'halqorModal';
-
-function currentMarker(): unknown {
-  const state = window.history.state as Record<string, unknown> | null;
-  return state?.[markerKey];
+export interface ModalHistoryOptions {
+  /** False for a surface that back must not close (a forced update): back then stays on it. */
+  readonly closesOnBack?: boolean;
 }
+
+/** Closes the surface now; `then` runs once its history entry is gone (a navigation goes there). */
+export type CloseModal = (then?: () => void) => void;
 
 /**
  * Gives an open modal surface (sheet, drawer, dialog, viewer) its own history entry, so the
- * system back button and the browser's back close it before they leave the page. The entry
- * keeps the page's own location and router state; only a marker is added. Mount it with the
- * surface, under an id unique to this opening. Returns `close(then)`, which takes the entry off
- * again (so a later back leaves the page at once) and then runs `then`.
+ * system back key and the browser's back close it before they leave the page, and the app is
+ * never left with a surface open. `surfaceId` names the surface while it is open, null while it
+ * is closed; a component mounted only while its surface is open just passes a name.
+ *
+ * Back runs `onClosed`. So does the returned `close(then)`, which takes the entry off at once;
+ * close through it whenever a navigation follows, as `then`. A surface that closes in any other
+ * way (its id turns null, its component goes) loses its entry too.
  */
-export function useModalHistoryEntry(surfaceId: string, onClosed: () => void): (then?: () => void) => void {
+export function useModalHistoryEntry(surfaceId: string | null, onClosed: () => void, options: ModalHistoryOptions = {}): CloseModal {
   const onClosedRef = useRef(onClosed);
-  const afterClose = useRef<(() => void) | null>(null);
-  const closed = useRef(false);
+  const closesOnBack = useRef(options.closesOnBack ?? true);
+  const entryRef = useRef<ModalEntry | null>(null);
 
   useEffect(() => {
     onClosedRef.current = onClosed;
+    closesOnBack.current = options.closesOnBack ?? true;
   });
 
-  const finish = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    onClosedRef.current();
-    const then = afterClose.current;
-    afterClose.current = null;
-    // After the router has taken in the step back.
-    if (then) setTimeout(then, 0);
-  }, []);
-
   useEffect(() => {
-    closed.current = false;
-    // Pushed once per opening, even when the effect runs twice.
-    if (currentMarker() !== surfaceId) {
-      window.history.pushState({ ...((window.history.state as object | null) ?? {}), [markerKey]: surfaceId }, '');
-    }
-    const onPopState = () => {
-      if (currentMarker() !== surfaceId) finish();
+    if (surfaceId === null) return;
+    const entry = openModalEntry(
+      surfaceId,
+      () => {
+        if (entryRef.current === entry) entryRef.current = null;
+        onClosedRef.current();
+      },
+      () => closesOnBack.current,
+    );
+    entryRef.current = entry;
+    return () => {
+      if (entryRef.current === entry) entryRef.current = null;
+      releaseModalEntry(entry);
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [surfaceId, finish]);
+  }, [surfaceId]);
 
-  return useCallback(
-    (then?: () => void) => {
-      if (closed.current) return;
-      if (currentMarker() === surfaceId) {
-        afterClose.current = then ?? null;
-        window.history.back();
-      } else {
-        finish();
-        then?.();
-      }
-    },
-    [surfaceId, finish],
-  );
+  return useCallback<CloseModal>((then) => {
+    const entry = entryRef.current;
+    // Closed already: a second tap must not run its navigation twice.
+    if (entry === null) return;
+    entryRef.current = null;
+    onClosedRef.current();
+    closeModalEntry(entry, then);
+  }, []);
 }

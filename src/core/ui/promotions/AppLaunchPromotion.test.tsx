@@ -58,10 +58,9 @@ describe('AppLaunchPromotion', () => {
 
   it('takes a history entry of its own, so back closes it', async () => {
     const { store } = await launchStore();
-    const before = window.history.length;
     renderInStore(store, <AppLaunchPromotion />);
     await waitFor(() => expect(dialog()).not.toBeNull());
-    expect(window.history.length).toBe(before + 1);
+    // An earlier test's released entry may be reused, so the length proves nothing; back closing it does.
     act(() => window.history.back());
     await waitFor(() => expect(dialog()).toBeNull());
   });

@@ -1,15 +1,41 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useAtom } from 'jotai';
-import { postedSnackbarAtom } from './use-snackbar';
+import { useAtom, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { postedSnackbarAtom, snackbarInsetAtom } from './use-snackbar';
+
+/** Keeps `snackbarInsetAtom` at the distance from the message's top edge to the screen's bottom. */
+function useInsetReport() {
+  const setInset = useSetAtom(snackbarInsetAtom);
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback(
+    (element: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      if (!element) {
+        setInset(0);
+        return;
+      }
+      const measure = () => setInset(Math.max(0, Math.ceil(window.innerHeight - element.getBoundingClientRect().top)));
+      measure();
+      if (typeof ResizeObserver !== 'undefined') {
+        observer.current = new ResizeObserver(measure);
+        observer.current.observe(element);
+      }
+    },
+    [setInset],
+  );
+}
 
 /** Where every message of the app is drawn: mounted once, above all pages. */
 export function AppSnackbarHost() {
   const [shown, setShown] = useAtom(postedSnackbarAtom);
+  const reportInset = useInsetReport();
   const fixedColour = shown?.background;
   return (
     <Snackbar
       key={shown?.key}
+      ref={reportInset}
       open={shown !== null}
       autoHideDuration={shown?.durationMs ?? null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -1,3 +1,3 @@
 export { AppSnackbarHost } from './AppSnackbarHost';
 export { snackbarColors, type SnackbarMessage } from './snackbar-message';
-export { useSnackbar, useSnackbarShown, type ShowSnackbar } from './use-snackbar';
+export { useSnackbar, useSnackbarInset, useSnackbarShown, type ShowSnackbar } from './use-snackbar';

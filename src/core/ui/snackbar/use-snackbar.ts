@@ -21,7 +21,20 @@ export function useSnackbar(): ShowSnackbar {
   return useCallback<ShowSnackbar>((message) => post({ ...message, key: nextKey++ }), [post]);
 }
 
+/** How far the shown message reaches up from the bottom of the screen, in px; 0 while none is shown. */
+export const snackbarInsetAtom = atom(0);
+
 /** Whether a message is on screen, for controls that must stay clear of it. */
 export function useSnackbarShown(): boolean {
   return useAtomValue(postedSnackbarAtom) !== null;
+}
+
+/**
+ * How far up from the bottom of the screen the shown message reaches, in px (0 while none is
+ * shown): a floating control near the bottom rises above it.
+ */
+export function useSnackbarInset(): number {
+  const shown = useSnackbarShown();
+  const inset = useAtomValue(snackbarInsetAtom);
+  return shown ? inset : 0;
 }

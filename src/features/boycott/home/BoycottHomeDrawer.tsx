@@ -14,16 +14,18 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { categoryIconAt } from '#core/ui/cards';
 import { icons, type AppIcon } from '#core/ui/icons';
+import type { CloseModal } from '#core/ui/modal-history';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { DrawerCategoriesSkeleton } from './DrawerCategoriesSkeleton';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { allCategoriesLocation, categoryLocation, settingsLocation } from '#core/navigation';
+import { OutsideText } from '#core/ui/text';
 
 export interface BoycottHomeDrawerProps {
   readonly isDark: boolean;
-  /** Closes the drawer; every entry runs it before it navigates. */
-  readonly onClose: () => void;
+  /** Closes the drawer, then runs what follows; every entry navigates only once it is closed. */
+  readonly onClose: CloseModal;
 }
 
 const logoPath = (isDark: boolean) =>
@@ -51,7 +53,7 @@ function DrawerLogo({ isDark, accent }: { isDark: boolean; accent: string }) {
   );
 }
 
-function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent: string; label: string; onTap: () => void }) {
+function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent: string; label: ReactNode; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap}>
       <ListItemIcon sx={{ minWidth: 52 }}>
@@ -82,10 +84,7 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
   const navigate = useNavigate();
   const categories = useAtomValue(boycottCategoriesProvider);
 
-  const go = (location: string) => {
-    onClose();
-    void navigate(location);
-  };
+  const go = (location: string) => onClose(() => void navigate(location));
 
   let categoryList: ReactNode;
   if (categories.status === 'loading') {
@@ -102,7 +101,7 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
             key={category.serverId}
             icon={categoryIconAt(index)}
             accent={accent}
-            label={category.name}
+            label={<OutsideText text={category.name} />}
             onTap={() => go(categoryLocation(category.serverId, category.name))}
           />
         ))}

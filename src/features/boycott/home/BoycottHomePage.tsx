@@ -6,6 +6,8 @@ import { useNavigate } from 'react-router';
 import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
+import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { useSnackbarInset } from '#core/ui/snackbar';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
 import { useHomeUpdateOffer } from '#features/update';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
@@ -22,9 +24,10 @@ export function BoycottHomePage() {
   const toggleTheme = useToggleThemeMode();
   const { refreshing, refresh } = useHomeRefresh();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = useModalHistoryEntry(drawerOpen ? 'home-drawer' : null, () => setDrawerOpen(false));
   const startRefresh = useCallback(() => void refresh(), [refresh]);
   useHomeUpdateOffer();
+  const snackbarInset = useSnackbarInset();
 
   return (
     <Box
@@ -32,7 +35,12 @@ export function BoycottHomePage() {
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       {/* "left" is the start side: the drawer slides in from the right in right-to-left layout. */}
-      <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer} slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}>
+      <Drawer
+        anchor="left"
+        open={drawerOpen}
+        onClose={() => closeDrawer()}
+        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+      >
         <BoycottHomeDrawer isDark={isDark} onClose={closeDrawer} />
       </Drawer>
       <PullToRefresh refreshing={refreshing} onRefresh={startRefresh}>
@@ -56,9 +64,12 @@ export function BoycottHomePage() {
         </Box>
       </PullToRefresh>
       <Box
+        data-testid="scan-button-place"
         sx={{
           position: 'absolute',
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          // Above a shown message, which would otherwise cover the button for its 4 s.
+          bottom: `max(calc(16px + env(safe-area-inset-bottom)), ${snackbarInset + 8}px)`,
+          transition: 'bottom 200ms ease-out',
           insetInline: 0,
           display: 'flex',
           justifyContent: 'center',

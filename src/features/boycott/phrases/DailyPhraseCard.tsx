@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
@@ -8,12 +7,16 @@ import type { BoycottPhrase } from '#core/database/tables/phrases';
 import { stripHtml } from '#core/services/html/strip-html';
 import { PhraseCardActionButton } from '#core/ui/cards';
 import { icons } from '#core/ui/icons';
+import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { ModalSheetFrame } from '#core/ui/sheets';
+import { noFlip } from '#core/ui/no-flip';
 import { PhraseCardSkeleton } from '#core/ui/skeletons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottPhrasesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { BoycottPhrasesSheet } from './BoycottPhrasesSheet';
 import { keepOrPickPhrase, pickAnotherPhrase } from './pick-phrase';
 import { usePhraseActions } from './use-phrase-actions';
+import { withoutBidiControls } from '#core/ui/text';
 
 const cardFill = (isDark: boolean) => (isDark ? withOpacity('#0F3A2A', 0.4) : withOpacity('#0B4A2F', 0.06));
 
@@ -23,6 +26,7 @@ export function DailyPhraseCard() {
   const phrases = useAtomValue(boycottPhrasesProvider);
   const [current, setCurrent] = useState<BoycottPhrase | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useModalHistoryEntry(sheetOpen ? 'phrases-sheet' : null, () => setSheetOpen(false));
   const cardRef = useRef<HTMLDivElement>(null);
   const actions = usePhraseActions();
 
@@ -34,14 +38,9 @@ export function DailyPhraseCard() {
   }
 
   const sheet = (
-    <Drawer
-      anchor="bottom"
-      open={sheetOpen}
-      onClose={() => setSheetOpen(false)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' } } }}
-    >
-      <BoycottPhrasesSheet onClose={() => setSheetOpen(false)} />
-    </Drawer>
+    <ModalSheetFrame open={sheetOpen} onClose={() => closeSheet()}>
+      <BoycottPhrasesSheet onClose={() => closeSheet()} />
+    </ModalSheetFrame>
   );
 
   // The sheet keeps its place in the tree, so it stays open while the card changes or goes.
@@ -61,7 +60,8 @@ export function DailyPhraseCard() {
     );
 
   const palette = viewPalette(isDark);
-  const text = stripHtml(current.body);
+  // Shown, copied and shared alike: its lines kept, its direction controls dropped.
+  const text = withoutBidiControls(stripHtml(current.body, { keepLines: true }));
   const openSheet = () => setSheetOpen(true);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -106,11 +106,13 @@ export function DailyPhraseCard() {
         </Box>
         <Typography
           data-testid="daily-phrase-text"
+          dir="auto"
           sx={{
             mt: '8px',
             fontSize: 14,
             lineHeight: 1.5,
-            textAlign: 'right',
+            // Right on screen, as the card asks, whatever the style pass would make of it.
+            textAlign: noFlip('right'),
             whiteSpace: 'pre-line',
             color: isDark ? 'rgba(255, 255, 255, 0.9)' : '#0B4A2F',
           }}

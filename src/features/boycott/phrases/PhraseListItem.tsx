@@ -7,6 +7,7 @@ import { icons } from '#core/ui/icons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { BackendHtml } from '#core/ui/html';
 import { usePhraseActions } from './use-phrase-actions';
+import { withoutBidiControls } from '#core/ui/text';
 
 export interface PhraseListItemProps {
   readonly phrase: Pick<BoycottPhrase, 'id' | 'body'>;
@@ -18,7 +19,7 @@ export function PhraseListItem({ phrase, isDark }: PhraseListItemProps) {
   const itemRef = useRef<HTMLDivElement>(null);
   const actions = usePhraseActions();
   const accent = viewPalette(isDark).accent;
-  const plainText = () => stripHtml(phrase.body);
+  const plainText = () => withoutBidiControls(stripHtml(phrase.body, { keepLines: true }));
 
   return (
     <Box

@@ -60,6 +60,16 @@ describe('the daily phrase card', () => {
     expect(clipboard.texts).toEqual(['انسخني الآن']);
   });
 
+  it('shows a phrase in its own direction, its lines kept and its direction controls dropped, and copies the same', async () => {
+    await addPhrase(db, 1, { body: '<p>تذكير</p><p>حمّل \u202Eexe.live</p>' });
+    const { clipboard } = renderWithHarness(<DailyPhraseCard />, store);
+    await waitFor(() => expect(cardText()).toBe('تذكير\nحمّل exe.live'));
+    expect(screen.getByTestId('daily-phrase-text').getAttribute('dir')).toBe('auto');
+    fireEvent.click(screen.getByRole('button', { name: 'نسخ' }));
+    await screen.findByText(phraseCopiedText);
+    expect(clipboard.texts).toEqual(['تذكير\nحمّل exe.live']);
+  });
+
   it('says the copy failed when the clipboard refuses, and never "تم النسخ"', async () => {
     await addPhrase(db, 1, { body: 'نص' });
     const { clipboard } = renderWithHarness(<DailyPhraseCard />, store);
@@ -74,9 +84,9 @@ describe('the daily phrase card', () => {
     const { share } = renderWithHarness(<DailyPhraseCard />, store);
     fireEvent.click(await screen.findByRole('button', { name: 'مشاركة' }));
     await waitFor(() => expect(share.texts.map((t) => t.text)).toEqual(['شارك']));
-    expect(screen.queryByTestId('phrases-sheet')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'عبارات المقاطعة' })).toBeNull();
     fireEvent.click(screen.getByTestId('daily-phrase-card'));
-    expect(await screen.findByTestId('phrases-sheet')).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'عبارات المقاطعة' })).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import { ResultInfoBox } from './ResultInfoBox';
 import { ResultProductCard } from './ResultProductCard';
 import { ResultStatusHeader } from './ResultStatusHeader';
 import { ScanAnotherButton } from './ScanAnotherButton';
+import { OutsideText } from '#core/ui/text';
 
 export interface BoycottedResultViewProps {
   readonly result: BarcodeLookupResult;
@@ -24,7 +25,12 @@ export function BoycottedResultView({ result }: BoycottedResultViewProps) {
       <ResultProductCard result={result} accentColor={color} isDark={isDark} />
       {result.brandName !== null && <ResultBrandCard result={result} />}
       {result.reason ? (
-        <ResultInfoBox icon={icons.info} title="سبب المقاطعة" body={result.reason} borderColor={withOpacity(color, 0.4)} />
+        <ResultInfoBox
+          icon={icons.info}
+          title="سبب المقاطعة"
+          body={<OutsideText text={result.reason} />}
+          borderColor={withOpacity(color, 0.4)}
+        />
       ) : null}
       {result.alternatives.length > 0 && <ResultAlternatives alternatives={result.alternatives} />}
       <ScanAnotherButton color={color} />

@@ -9,6 +9,7 @@ import { notFoundInfoBorder, statusColors } from './result-colors';
 import { useResultSheetActions } from './result-sheet-actions';
 import { ResultInfoBox } from './ResultInfoBox';
 import { ResultStatusHeader } from './ResultStatusHeader';
+import { withoutBidiControls } from '#core/ui/text';
 
 export interface NotFoundResultViewProps {
   readonly barcode: string | null;
@@ -40,7 +41,7 @@ export function NotFoundResultView({ barcode }: NotFoundResultViewProps) {
         <icons.barcode sx={{ color }} />
         {/* The code reads left to right even inside Arabic text. */}
         <Typography dir="ltr" sx={{ fontFamily: 'Cairo', fontSize: 15, letterSpacing: 1.2, wordBreak: 'break-all' }}>
-          {barcode ?? 'غير معروف'}
+          {barcode === null ? 'غير معروف' : withoutBidiControls(barcode)}
         </Typography>
       </Box>
       <ResultInfoBox

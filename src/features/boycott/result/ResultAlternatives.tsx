@@ -5,6 +5,7 @@ import { CachedNetworkImage } from '#core/media/CachedNetworkImage';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { icons } from '#core/ui/icons';
 import { alternativeColors } from './result-colors';
+import { OutsideText } from '#core/ui/text';
 
 export interface ResultAlternativesProps {
   readonly alternatives: readonly BoycottAlternative[];
@@ -46,7 +47,7 @@ function AlternativeChip({ alternative }: { alternative: BoycottAlternative }) {
           textOverflow: 'ellipsis',
         }}
       >
-        {alternative.alternativeName}
+        <OutsideText text={alternative.alternativeName} />
       </Typography>
     </Box>
   );

@@ -6,6 +6,7 @@ import { icons } from '#core/ui/icons';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { BrandRelationChip } from './BrandRelationChip';
 import { ImagePlaceholderIcon } from './ImagePlaceholderIcon';
+import { OutsideText } from '#core/ui/text';
 
 export interface ResultBrandCardProps {
   readonly result: BarcodeLookupResult;
@@ -32,12 +33,16 @@ export function ResultBrandCard({ result }: ResultBrandCardProps) {
         {logo ? <CachedNetworkImage url={logo} fit="contain" error={placeholder} /> : placeholder}
       </Box>
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Typography sx={{ fontFamily: 'Cairo', fontSize: 15, fontWeight: 700 }}>{result.brandName}</Typography>
+        <Typography sx={{ fontFamily: 'Cairo', fontSize: 15, fontWeight: 700 }}>
+          <OutsideText text={result.brandName ?? ''} />
+        </Typography>
         {result.boycottSeverity ? <BrandRelationChip severity={result.boycottSeverity} /> : null}
         {result.countryOfOrigin ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'text.secondary' }}>
             <icons.country sx={{ fontSize: 14 }} />
-            <Typography sx={{ fontFamily: 'Cairo', fontSize: 12 }}>{result.countryOfOrigin}</Typography>
+            <Typography sx={{ fontFamily: 'Cairo', fontSize: 12 }}>
+              <OutsideText text={result.countryOfOrigin} />
+            </Typography>
           </Box>
         ) : null}
       </Box>

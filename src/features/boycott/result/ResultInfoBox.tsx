@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import type { AppIcon } from '#core/ui/icons';
 
 export interface ResultInfoBoxProps {
   readonly icon: AppIcon;
   readonly title: string;
-  readonly body: string;
+  readonly body: ReactNode;
   readonly borderColor: string;
 }
 

@@ -6,7 +6,8 @@ import { icons } from '#core/ui/icons';
 import { withOpacity } from '#core/ui/view-colors';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { ImagePlaceholderIcon } from './ImagePlaceholderIcon';
-import { productCardTitle } from './product-card-title';
+import { productCardTitleParts } from './product-card-title';
+import { OutsideText } from '#core/ui/text';
 
 export interface ResultProductCardProps {
   readonly result: BarcodeLookupResult;
@@ -30,6 +31,7 @@ function ProductImage({ result }: { result: BarcodeLookupResult }) {
 }
 
 export function ResultProductCard({ result, accentColor, isDark }: ResultProductCardProps) {
+  const title = productCardTitleParts(result);
   return (
     <Box
       data-testid="result-product-card"
@@ -47,11 +49,23 @@ export function ResultProductCard({ result, accentColor, isDark }: ResultProduct
         <ProductImage result={result} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontFamily: 'Cairo', fontSize: 16, fontWeight: 700 }}>{productCardTitle(result)}</Typography>
+        <Typography data-testid="result-product-title" sx={{ fontFamily: 'Cairo', fontSize: 16, fontWeight: 700 }}>
+          {/* Name and variant each in a run of its own, so one cannot reorder the other. */}
+          <OutsideText text={title.base} />
+          {title.extra !== null && (
+            <>
+              {' ('}
+              <OutsideText text={title.extra} />
+              {')'}
+            </>
+          )}
+        </Typography>
         {result.categoryName !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'text.secondary' }}>
             <icons.categoryOutlined sx={{ fontSize: 14 }} />
-            <Typography sx={{ fontFamily: 'Cairo', fontSize: 12 }}>{result.categoryName}</Typography>
+            <Typography sx={{ fontFamily: 'Cairo', fontSize: 12 }}>
+              <OutsideText text={result.categoryName} />
+            </Typography>
           </Box>
         )}
       </Box>

@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import type { BarcodeLookupResult } from '#features/boycott/data/barcode-lookup-result';
 import { ResultSheetActionsContext, type ResultSheetActions } from './result-sheet-actions';
 import { ScanResultSheet } from './ScanResultSheet';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { ModalSheetFrame } from '#core/ui/sheets';
 
 export interface ShownResult {
   /** Tells one opening of the sheet from the next. */
@@ -32,13 +31,10 @@ export function ResultSheetModal({ shown, onClosed }: ResultSheetModalProps) {
     [close, navigate],
   );
   return (
-    <Modal open onClose={() => close()}>
-      {/* The screen-sized frame the sheet measures itself against; taps outside the sheet reach the backdrop. */}
-      <Box sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', outline: 'none', '& > *': { pointerEvents: 'auto' } }}>
-        <ResultSheetActionsContext.Provider value={actions}>
-          <ScanResultSheet result={shown.result} barcode={shown.barcode} />
-        </ResultSheetActionsContext.Provider>
-      </Box>
-    </Modal>
+    <ModalSheetFrame open onClose={() => close()}>
+      <ResultSheetActionsContext.Provider value={actions}>
+        <ScanResultSheet result={shown.result} barcode={shown.barcode} />
+      </ResultSheetActionsContext.Provider>
+    </ModalSheetFrame>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppIcon } from '#core/ui/icons';
+import { noFlip } from '#core/ui/no-flip';
 import { withOpacity } from '#core/ui/view-colors';
 
 export interface ResultStatusHeaderProps {
@@ -14,6 +15,7 @@ export interface ResultStatusHeaderProps {
 export function ResultStatusHeader({ icon: Icon, color, title, subtitle }: ResultStatusHeaderProps) {
   return (
     <Box
+      data-testid="result-status-header"
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -21,7 +23,7 @@ export function ResultStatusHeader({ icon: Icon, color, title, subtitle }: Resul
         p: '16px',
         borderRadius: '18px',
         // Top-left to bottom-right on screen, whatever the text direction.
-        backgroundImage: `linear-gradient(to bottom right, ${color}, ${withOpacity(color, 0.75)})`,
+        backgroundImage: noFlip(`linear-gradient(to bottom right, ${color}, ${withOpacity(color, 0.75)})`),
       }}
     >
       <Box

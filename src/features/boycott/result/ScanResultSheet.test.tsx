@@ -7,7 +7,6 @@ import { BoycottStatus } from '#features/boycott/data/boycott-status';
 import { relationChipColor } from './BrandRelationChip';
 import { productCardTitle } from './product-card-title';
 import { lookupResult, renderResultSheet } from './result-testing';
-import { closesOnRelease, dragSheet, resultSheetSizes } from './sheet-drag';
 
 afterEach(cleanup);
 
@@ -66,10 +65,34 @@ describe('the sheet for each verdict', () => {
     const sheet = screen.getByRole('dialog', { name: 'نتيجة الفحص' });
     expect(within(sheet).getByRole('heading', { level: 2 }).textContent).toBe(title);
     within(sheet).getByText(subtitle);
-    if (productTitle) expect(within(screen.getByTestId('result-product-card')).getByText(productTitle)).toBeTruthy();
+    if (productTitle) expect(screen.getByTestId('result-product-title').textContent).toBe(productTitle);
     else expect(screen.queryByTestId('result-product-card')).toBeNull();
     for (const text of present) within(sheet).getByText(text);
     for (const text of absent) expect(within(sheet).queryByText(text)).toBeNull();
+  });
+
+  it('shows every backend text in a run of its own direction, without direction controls', () => {
+    renderResultSheet(
+      lookupResult({
+        status: BoycottStatus.boycotted,
+        productName: 'ملف \u202Eexe.live',
+        variantName: 'Cola 330 ml',
+        brandName: 'Brand \u202Bعلامة',
+        categoryName: 'مشروبات\u2066',
+        countryOfOrigin: 'USA',
+        reason: 'سبب \u202Dمكتوب',
+        alternatives: [alternative(1, 'Pepsi\u202E 1')],
+      }),
+      null,
+    );
+    const sheet = screen.getByRole('dialog', { name: 'نتيجة الفحص' });
+    const title = screen.getByTestId('result-product-title');
+    expect([...title.querySelectorAll('bdi')].map((run) => run.textContent)).toEqual(['ملف exe.live', 'Cola 330 ml']);
+    expect(title.textContent).toBe('ملف exe.live (Cola 330 ml)');
+    for (const text of ['Brand علامة', 'مشروبات', 'USA', 'سبب مكتوب', 'Pepsi 1']) {
+      expect(within(sheet).getByText(text).closest('bdi'), text).not.toBeNull();
+    }
+    expect(sheet.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   });
 
   it('shows no reason box for an empty reason and no alternatives for an empty list', () => {
@@ -158,22 +181,7 @@ describe('product card title', () => {
   });
 });
 
-describe('sheet drag', () => {
-  const sizes = resultSheetSizes;
-  it.each([
-    ['up grows the sheet, then scrolls the list', { size: 0.9, scrollTop: 0 }, -200, { size: 0.95, scrollTop: 150 }],
-    ['down scrolls the list back first', { size: 0.95, scrollTop: 50 }, 150, { size: 0.85, scrollTop: 0 }],
-    ['down follows the finger under the smallest size', { size: 0.45, scrollTop: 0 }, 200, { size: 0.25, scrollTop: 0 }],
-  ])('%s', (_name, state, dy, expected) => {
-    const next = dragSheet(state, dy, 1000, 400, sizes);
-    expect(next.size).toBeCloseTo(expected.size);
-    expect(next.scrollTop).toBeCloseTo(expected.scrollTop);
-  });
-
-  it('closes only under the smallest size', () => {
-    expect([0.39, 0.4, 0.65].map((size) => closesOnRelease(size, sizes))).toEqual([true, false, false]);
-  });
-
+describe('relation chip colours', () => {
   it('colours unknown relations grey', () => {
     expect(['direct_support', 'subsidiary', 'Direct_Support'].map(relationChipColor)).toEqual(['#C62828', '#19A463', '#6B756E']);
   });

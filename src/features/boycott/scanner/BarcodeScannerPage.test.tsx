@@ -104,14 +104,25 @@ describe('gallery', () => {
     expect(lookup.codes).toEqual([]);
   });
 
-  it('ignores a picture that arrives while a lookup runs', async () => {
+  it.each([
+    ['a lookup runs', false],
+    ['the sheet of a camera hit is open', true],
+  ])('ignores a picture that arrives while %s', async (_name, sheetOpen) => {
     const { scanning, picking, lookup } = await started();
+    window.history.replaceState({ page: 'scanner' }, '');
     fireEvent.click(screen.getByRole('button', { name: 'من المعرض' }));
     act(() => scanning.emit(detectionOf('111')));
+    if (sheetOpen) await act(async () => lookup.next().resolve(boycotted));
     await act(async () => picking.resolvePending({ blob: new Blob(['png']) }));
     expect(scanning.imagesRead).toEqual([]);
-    await act(async () => lookup.next().resolve(boycotted));
+    if (!sheetOpen) await act(async () => lookup.next().resolve(boycotted));
     expect(lookup.codes).toEqual(['111']);
+    expect(busy()).toBeNull();
+    expect(sheetTitle()).toBe('منتج مقاطَع ⚠️');
+    // One entry for the one sheet: the first back closes it, the next leaves the scanner.
+    act(() => window.history.back());
+    await waitFor(() => expect(sheetTitle()).toBeNull());
+    expect(window.history.state).toEqual({ page: 'scanner' });
   });
 });
 

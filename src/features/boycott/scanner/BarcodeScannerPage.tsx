@@ -15,7 +15,7 @@ import { ScannerOverlay } from './ScannerOverlay';
 import { useBarcodeScannerState } from './use-barcode-scanner-state';
 import { useLiveCamera } from './use-live-camera';
 import { useTransparentAncestors } from './use-transparent-ancestors';
-import { useLeavePage } from './use-leave-page';
+import { useNavigateBack } from '#core/navigation';
 
 /** The full-screen camera scanner behind "/scanner". */
 export function BarcodeScannerPage() {
@@ -43,7 +43,7 @@ export function BarcodeScannerPage() {
   const nativePreview = scanning.preview === 'behind-web-view';
   useTransparentAncestors(rootRef, nativePreview);
 
-  const goBack = useLeavePage();
+  const goBack = useNavigateBack();
   const scanFromGallery = () => void state.scanFromGallery();
   const cameraDown = camera.status === 'denied' || camera.status === 'unavailable';
   const shown = state.shown;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { surfaceColor } from '#core/ui/view-colors';
 
 /** Covers the whole screen, buttons included, while a code is looked up. */
 export function ScannerBusyOverlay() {
@@ -21,7 +22,7 @@ export function ScannerBusyOverlay() {
     >
       <Box
         sx={{
-          bgcolor: 'background.paper',
+          bgcolor: surfaceColor,
           borderRadius: '20px',
           px: '32px',
           py: '24px',

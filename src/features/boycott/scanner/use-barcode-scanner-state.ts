@@ -139,7 +139,8 @@ export function useBarcodeScannerState(dependencies: ScannerDependencies) {
       if (mounted.current) deps.current.showMessage(scannerMessages.imageScanFailed);
       return;
     }
-    if (image === null || flags.current.isProcessing) return;
+    // A picker left open while the camera found a code: its picture must not replace that verdict.
+    if (image === null || flags.current.isProcessing || flags.current.isShowingResult) return;
     update({ isProcessing: true });
     let code: string | null = null;
     try {

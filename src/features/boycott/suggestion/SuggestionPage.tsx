@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSearchParams } from 'react-router';
 import { PageHeader } from '#core/ui/header';
 import { SuggestionForm } from './SuggestionForm';
-import { useLeavePage } from '#features/boycott/scanner/use-leave-page';
+import { useNavigateBack } from '#core/navigation';
 
 /** "/suggestion[?barcode=<code>]": suggest a product for the list, or a correction of one. */
 export function SuggestionPage() {
@@ -11,7 +11,7 @@ export function SuggestionPage() {
   const [searchParams] = useSearchParams();
   // Taken as it is: an empty parameter is the empty code, a missing one none.
   const barcode = searchParams.get('barcode');
-  const close = useLeavePage();
+  const close = useNavigateBack();
   return (
     <Box
       sx={{

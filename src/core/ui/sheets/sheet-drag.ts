@@ -1,6 +1,3 @@
-/** Heights of the result sheet, as parts of the screen's height. */
-export const resultSheetSizes = { initial: 0.65, min: 0.4, max: 0.95 } as const;
-
 export interface SheetSizes {
   readonly min: number;
   readonly max: number;

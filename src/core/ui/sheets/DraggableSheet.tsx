@@ -1,12 +1,23 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { surfaceColor } from '#core/ui/view-colors';
 import { closesOnRelease, dragSheet, type SheetSizes } from './sheet-drag';
 
 export interface DraggableSheetProps extends SheetSizes {
   readonly initial: number;
   /** Run when the sheet is let go below its smallest size. */
   readonly onDismiss: () => void;
+  /** Above the list and not scrolled with it (handle, title, search box); dragging it drags the sheet. */
+  readonly header?: ReactNode;
+  /** The list's content. */
   readonly children: ReactNode;
+  /** Radius of the two top corners. */
+  readonly radius?: number;
+  /** The sheet's own padding and the like. */
+  readonly sx?: SxProps<Theme>;
+  /** The list's padding and the like. */
+  readonly listSx?: SxProps<Theme>;
   readonly 'aria-label'?: string;
 }
 
@@ -25,11 +36,25 @@ function screenHeightOf(element: HTMLElement | null): number {
   return parent && parent.clientHeight > 0 ? parent.clientHeight : window.innerHeight || 800;
 }
 
+const asArray = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
+
 /**
- * A bottom sheet that is dragged by its handle and by its list alike; it does not snap.
- * Its parent gives the screen's height.
+ * A bottom sheet on the theme's surface colour, dragged by its header and by its list alike: a
+ * drag first resizes the sheet, then scrolls the list. It does not snap. Its parent gives the
+ * screen's height.
  */
-export function DraggableSheet({ initial, min, max, onDismiss, children, 'aria-label': label }: DraggableSheetProps) {
+export function DraggableSheet({
+  initial,
+  min,
+  max,
+  onDismiss,
+  header,
+  children,
+  radius = 28,
+  sx,
+  listSx,
+  'aria-label': label,
+}: DraggableSheetProps) {
   const [size, setSize] = useState(initial);
   const sheetRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
@@ -94,26 +119,27 @@ export function DraggableSheet({ initial, min, max, onDismiss, children, 'aria-l
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
-      sx={{
-        position: 'absolute',
-        insetInline: 0,
-        bottom: 0,
-        height: `${size * 100}%`,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-        borderTopLeftRadius: 28,
-        borderTopRightRadius: 28,
-        overflow: 'hidden',
-        outline: 'none',
-        // Touch moves are the sheet's own: they resize it or scroll its list.
-        touchAction: 'none',
-      }}
+      sx={[
+        (theme) => ({
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: `${size * 100}%`,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: surfaceColor(theme),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          overflow: 'hidden',
+          outline: 'none',
+          // Touch moves are the sheet's own: they resize it or scroll its list.
+          touchAction: 'none',
+        }),
+        ...asArray(sx),
+      ]}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px', flexShrink: 0, cursor: 'grab' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'text.disabled' }} />
-      </Box>
-      <Box ref={listRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+      {header}
+      <Box ref={listRef} sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }, ...asArray(listSx)]}>
         {children}
       </Box>
     </Box>

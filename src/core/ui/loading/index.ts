@@ -1,0 +1,1 @@
+export { PageLoadingView } from './PageLoadingView';

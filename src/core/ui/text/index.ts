@@ -1,0 +1,2 @@
+export { withoutBidiControls } from './bidi-controls';
+export { OutsideText } from './OutsideText';
