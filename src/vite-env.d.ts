@@ -3,4 +3,5 @@
 interface ImportMetaEnv {
   readonly VITE_BACKEND_ORIGIN?: string;
   readonly VITE_MEDIA_ORIGIN?: string;
+  readonly VITE_WEBSITE_URL?: string;
 }

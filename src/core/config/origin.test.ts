@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigurationError, parseBackendOrigin } from './origin';
 import { readAppConfig } from './app-config';
+import { parseWebsiteUrl } from './website-url';
 
 describe('parseBackendOrigin', () => {
   it.each([
@@ -32,16 +33,35 @@ describe('parseBackendOrigin', () => {
   });
 });
 
+describe('parseWebsiteUrl', () => {
+  it.each(['https://www.example.org', 'https://example.org/ar/app?ref=share', 'http://localhost:5173/'])('keeps %s as written', (text) => {
+    expect(parseWebsiteUrl(`  ${text} `)).toBe(text);
+  });
+
+  it.each([
+    ['', 'absolute link'],
+    ['www.example.org', 'absolute link'],
+    ['http://www.example.org', 'only https'],
+    ['javascript:alert(1)', 'only https'],
+    ['https://user:pw@example.org', 'credentials'],
+  ])('refuses %j', (text, why) => {
+    expect(() => parseWebsiteUrl(text)).toThrow(ConfigurationError);
+    expect(() => parseWebsiteUrl(text)).toThrow(why);
+  });
+});
+
 describe('readAppConfig', () => {
   it('falls back to the local backend and appends the API path', () => {
     expect(readAppConfig({})).toEqual({
       backendOrigin: 'http://127.0.0.1:8787',
       apiBaseUrl: 'http://127.0.0.1:8787/api/v1',
       mediaStorageBaseUrl: 'http://127.0.0.1:8788',
+      websiteUrl: 'https://halqor.app',
     });
   });
 
   it('names the setting that is wrong', () => {
     expect(() => readAppConfig({ VITE_MEDIA_ORIGIN: 'http://cdn.example.org' })).toThrow('VITE_MEDIA_ORIGIN');
+    expect(() => readAppConfig({ VITE_WEBSITE_URL: 'ftp://example.org' })).toThrow('VITE_WEBSITE_URL');
   });
 });
