@@ -29,6 +29,10 @@ const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
     load: () => import('#features/boycott/suggestion/SuggestionPage').then((m) => m.SuggestionPage),
     loading: <PageLoadingView />,
   },
+  settings: {
+    load: () => import('#features/settings').then((m) => m.SettingsScreen),
+    loading: <PageLoadingView />,
+  },
 };
 
 export interface AppRouteOptions {

@@ -137,7 +137,7 @@ const iconTable = {
   share: { codePoint: 0xf016a, icon: ShareRounded },
   refresh: { codePoint: 0xf00e9, icon: RefreshRounded },
   download: { codePoint: 0xf6df, icon: DownloadRounded },
-  systemUpdate: { codePoint: null, icon: SystemUpdateRounded },
+  systemUpdate: { codePoint: 0xf020c, icon: SystemUpdateRounded },
   paused: { codePoint: null, icon: PauseCircleRounded },
   hide: { codePoint: null, icon: VisibilityOffRounded },
   zoom: { codePoint: 0xf7a6, icon: FullscreenRounded },

@@ -16,8 +16,9 @@ async function shareQuietly(run: () => Promise<unknown>): Promise<void> {
 }
 
 export const capacitorShare: SharePort = {
-  async shareText({ text }) {
-    await shareQuietly(() => Share.share({ text }));
+  async shareText({ text, subject }) {
+    // The plugin's title is the share intent's subject on Android.
+    await shareQuietly(() => Share.share({ text, title: subject }));
   },
   async shareImage({ fileName, data, text }) {
     const path = `${sharedFolder}/${safeImageFileName(fileName, { now: Date.now(), contentType: data.type })}`;

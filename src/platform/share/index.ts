@@ -8,6 +8,8 @@ export interface ShareOrigin {
 
 export interface TextToShare {
   readonly text: string;
+  /** The subject line, for targets that have one (mail). */
+  readonly subject?: string;
   readonly origin?: ShareOrigin | null;
 }
 
@@ -30,4 +32,12 @@ export function isShareCancelled(error: unknown): boolean {
   if (error instanceof DOMException && error.name === 'AbortError') return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
+}
+
+/** The on-screen rectangle of a laid-out element, the share sheet's anchor on tablets. */
+export function shareOriginOf(element: Element | null): ShareOrigin | null {
+  if (!element) return null;
+  const rect = element.getBoundingClientRect();
+  if (rect.width === 0 && rect.height === 0) return null;
+  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 }

@@ -14,8 +14,8 @@ export function webShare(nav: Navigator = navigator, doc: Document = document): 
     }
   };
   return {
-    async shareText({ text }) {
-      if (typeof nav.share === 'function') return quietly(() => nav.share({ text }));
+    async shareText({ text, subject }) {
+      if (typeof nav.share === 'function') return quietly(() => nav.share(subject ? { title: subject, text } : { text }));
       if (nav.clipboard?.writeText) return nav.clipboard.writeText(text);
       throw new Error('Sharing is not available in this browser');
     },

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 
 /** The small bar at the top of a bottom sheet that shows it can be dragged. */
 export function SheetHandle({ sx }: { sx?: SxProps<Theme> }) {
@@ -12,4 +12,9 @@ export function SheetHandle({ sx }: { sx?: SxProps<Theme> }) {
       ]}
     />
   );
+}
+
+/** The handle in the theme's on-surface colour at 15 %, as the small sheets draw it. */
+export function SheetDragHandle() {
+  return <SheetHandle sx={(theme) => ({ bgcolor: alpha(theme.palette.text.primary, 0.15) })} />;
 }

@@ -1,4 +1,4 @@
 export { DraggableSheet, type DraggableSheetProps } from './DraggableSheet';
 export { ModalSheetFrame } from './ModalSheetFrame';
-export { SheetHandle } from './SheetHandle';
+export { SheetDragHandle, SheetHandle } from './SheetHandle';
 export { closesOnRelease, dragSheet, type SheetDragState, type SheetSizes } from './sheet-drag';

@@ -1,21 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { clipboardPortProvider } from '#platform/clipboard/provider';
-import { isShareCancelled, type ShareOrigin } from '#platform/share';
+import { isShareCancelled, shareOriginOf } from '#platform/share';
 import { sharePortProvider } from '#platform/share/provider';
 import { useSnackbar } from '#core/ui/snackbar';
 
 export const phraseCopiedText = 'تم النسخ';
 export const phraseCopyFailedText = 'تعذّر نسخ العبارة، حاول مرة أخرى';
 export const phraseShareFailedText = 'تعذّرت مشاركة العبارة';
-
-/** The on-screen rectangle of a laid-out element, the share sheet's anchor on tablets. */
-export function shareOriginOf(element: Element | null): ShareOrigin | null {
-  if (!element) return null;
-  const rect = element.getBoundingClientRect();
-  if (rect.width === 0 && rect.height === 0) return null;
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
-}
 
 export interface PhraseActions {
   copy(text: string): Promise<void>;

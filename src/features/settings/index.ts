@@ -1,0 +1,2 @@
+// What other parts of the app may use of this feature.
+export { SettingsScreen } from './SettingsScreen';
