@@ -57,7 +57,11 @@ export function DailyPhraseTimePickerDialog({ open, onPicked, onCancel }: DailyP
     if (open) setOpening(opening + 1);
   }
   return (
-    <Dialog open={open} onClose={onCancel} aria-label={timePickerLabel} slotProps={{ paper: { sx: { borderRadius: '20px', m: '16px' } } }}>
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      slotProps={{ paper: { 'aria-label': timePickerLabel, sx: { borderRadius: '20px', m: '16px' } } }}
+    >
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="ar" localeText={timePickerLocaleText}>
         <TimeDial key={opening} onPicked={onPicked} onCancel={onCancel} />
       </LocalizationProvider>
