@@ -48,7 +48,8 @@ export function BoycottHomePage() {
         anchor="left"
         open={drawerOpen}
         onClose={() => closeDrawer()}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+        // A standard drawer's width: its content (an opened category list, the promotion's image) must not set it.
+        slotProps={{ paper: { sx: { bgcolor: 'background.default', width: 304, maxWidth: 'calc(100% - 56px)' } } }}
       >
         <BoycottHomeDrawer isDark={isDark} onClose={closeDrawer} />
       </Drawer>
