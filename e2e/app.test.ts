@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { control } from './support/backend-control';
+import { withoutLaunchPromotion } from './support/app-session';
 import { launchChromium } from './support/browser';
 
 interface Recorded {
@@ -21,6 +22,7 @@ afterAll(async () => {
 });
 
 async function openApp(context: BrowserContext): Promise<{ page: Page; dialogs: string[]; errors: string[] }> {
+  await withoutLaunchPromotion(context);
   const page = await context.newPage();
   const dialogs: string[] = [];
   const errors: string[] = [];

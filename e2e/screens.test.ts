@@ -164,6 +164,8 @@ describe('right-to-left styles and messages', () => {
     const context = await phone('dark');
     const { page } = await openHome(context);
     const button = page.getByRole('button', { name: /فحص باركود/ });
+    // The shell's promotion strip under the page comes with the same sync; measure once it is there.
+    await page.getByTestId('promotion-banner-banner').waitFor();
     const restingBottom = (await button.boundingBox())!.y;
     await context.setOffline(true);
     await page.getByRole('button', { name: 'تحديث' }).click();

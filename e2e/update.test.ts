@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { withoutLaunchPromotion } from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
 
@@ -27,6 +28,7 @@ async function deviceWith(offer: Offer): Promise<{ context: BrowserContext; page
   const deviceId = randomUUID();
   await control('version', { ...offer, deviceId });
   const context = await browser.newContext({ viewport: { width: 400, height: 860 }, colorScheme: 'light', acceptDownloads: true });
+  await withoutLaunchPromotion(context);
   await context.addInitScript((id) => {
     if (!localStorage.getItem('CapacitorStorage.device_id')) localStorage.setItem('CapacitorStorage.device_id', id);
   }, deviceId);

@@ -24,8 +24,42 @@ const storedPreference = (page: Page, key: string) => page.evaluate((name) => lo
 export const deviceId = (page: Page) => storedPreference(page, 'device_id');
 export const missingBarcodesQueue = (page: Page) => storedPreference(page, 'missing_barcodes_queue');
 
+const withoutLaunch = new WeakSet<BrowserContext>();
+
+/**
+ * Keeps the launch promotion out of the context's app: its placement reaches the app switched
+ * off. Its dialog would otherwise open over the home screen at some moment of the first sync,
+ * over whatever a test is about to tap.
+ */
+export async function withoutLaunchPromotion(context: BrowserContext): Promise<void> {
+  if (withoutLaunch.has(context)) return;
+  withoutLaunch.add(context);
+  await context.route(`${inject('backendOrigin')}/api/v1/sync`, async (route) => {
+    let response;
+    try {
+      response = await route.fetch();
+    } catch {
+      return route.abort();
+    }
+    const body = (await response.json()) as { data?: { tables?: Record<string, { created?: WireRow[]; updated?: WireRow[] }> } };
+    const placements = body.data?.tables?.app_promotion_locations;
+    for (const row of [...(placements?.created ?? []), ...(placements?.updated ?? [])]) {
+      if (row.key === 'app_launch') row.is_active = false;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+type WireRow = Record<string, unknown>;
+
+export interface OpenOptions {
+  /** Let the backend's launch promotion through (else `withoutLaunchPromotion`). */
+  readonly launchPromotion?: boolean;
+}
+
 /** Opens the app at `path` in a new page of the context. */
-export async function openApp(context: BrowserContext, path = '/'): Promise<OpenedApp> {
+export async function openApp(context: BrowserContext, path = '/', options: OpenOptions = {}): Promise<OpenedApp> {
+  if (!options.launchPromotion) await withoutLaunchPromotion(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleErrors: string[] = [];
@@ -41,8 +75,8 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<Open
  * Opens the app at "/" and waits until its database is filled: the featured grid shows the
  * synced brands, and the barcode bundle has stored its version (written once every code is in).
  */
-export async function openAppWithFilledDatabase(context: BrowserContext): Promise<OpenedApp> {
-  const opened = await openApp(context);
+export async function openAppWithFilledDatabase(context: BrowserContext, options: OpenOptions = {}): Promise<OpenedApp> {
+  const opened = await openApp(context, '/', options);
   const featured = opened.page.getByRole('list', { name: 'أبرز العلامات المقاطعة' }).getByRole('listitem');
   await expect.poll(() => featured.count(), { timeout: 30000 }).toBeGreaterThan(2);
   await expect.poll(() => storedPreference(opened.page, 'barcode_bundle_version'), { timeout: 30000 }).not.toBeNull();

@@ -38,7 +38,7 @@ const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
 export interface AppRouteOptions {
   /** Pages put in place of a route's own, for tests of the frame around them. */
   readonly pageOverrides?: Partial<Record<AppPageId, ComponentType>>;
-  /** The strip under every page of the shell (the promotion banner); empty when absent. */
+  /** In place of the shell's own promotion strip, for tests of the frame around the pages. */
   readonly shellBanner?: ReactNode;
 }
 

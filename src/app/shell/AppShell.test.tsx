@@ -14,9 +14,10 @@ describe('AppShell', () => {
     expect(shell.lastElementChild?.textContent).toBe('شريط الإعلان');
   });
 
-  it('adds nothing under the page while there is no banner', async () => {
+  it('adds nothing under the page while its own promotion strip has nothing to show (no database)', async () => {
     await renderApp();
-    expect(screen.getByTestId('app-shell').children).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('shell-banner-strip').childElementCount).toBe(0);
   });
 
   it.each(['/', '/scanner?title=x', '/suggestion?barcode=1'])('adds no second header at %s', async (location) => {

@@ -1,20 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import type { AppUpdateInfo } from '#core/services/update/app-update-info';
-import type { AppUpdateService } from '#core/services/update/app-update-service';
-import { appUpdateServiceProvider } from '#core/services/update/providers';
 import { showUpdateDialog } from './update-dialog-request';
+import { currentUpdateService } from './update-on-offer';
 
 /** Whether the home screen has offered an optional update in this run; the screen itself comes and goes. */
 const homeOffer = { made: false };
-
-function updateService(store: ReturnType<typeof useStore>): AppUpdateService | null {
-  try {
-    return store.get(appUpdateServiceProvider);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The home screen's offer of a pending optional update: once its first frame is drawn, and at
@@ -24,7 +15,7 @@ function updateService(store: ReturnType<typeof useStore>): AppUpdateService | n
 export function useHomeUpdateOffer(): void {
   const store = useStore();
   useEffect(() => {
-    const service = updateService(store);
+    const service = currentUpdateService(store);
     if (!service || homeOffer.made) return;
     const offer = (info: AppUpdateInfo | null) => {
       if (homeOffer.made || !info?.updateAvailable || info.forceUpdate) return;

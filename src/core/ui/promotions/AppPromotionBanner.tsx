@@ -26,6 +26,13 @@ export interface AppPromotionBannerProps {
 }
 
 /**
+ * How far the close button stands out over the image's top right corner. Sideways it never
+ * leaves the banner's own box: with no inset (the shell's strip, edge to edge) it would fall off
+ * the screen, so there it sits flush with the image's right edge.
+ */
+const closeButtonOverhang = 8;
+
+/**
  * The best promotion of a placement, or nothing at all (no space) while there is none. Its
  * impression is reported once; a tap opens its link and reports the click; the close button,
  * where there is one, hides it and the next one of the placement takes its place.
@@ -86,7 +93,9 @@ export function AppPromotionBanner({
       <Box sx={{ position: 'relative' }}>
         <AppPromotionImage promotion={promotion} location={location} cornerRadius={cornerRadius} onTap={() => open(promotion)} />
         {showCloseButton && (
-          <Box style={{ position: 'absolute', top: -8, right: -8, display: 'flex' }}>
+          <Box
+            style={{ position: 'absolute', top: -closeButtonOverhang, right: -Math.min(closeButtonOverhang, inset.right), display: 'flex' }}
+          >
             <AppPromotionCloseButton onTap={() => void close(promotion)} />
           </Box>
         )}

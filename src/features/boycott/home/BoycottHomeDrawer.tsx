@@ -15,6 +15,7 @@ import { useNavigate } from 'react-router';
 import { categoryIconAt } from '#core/ui/cards';
 import { icons, type AppIcon } from '#core/ui/icons';
 import type { CloseModal } from '#core/ui/modal-history';
+import { AppPromotionBanner, promotionBannerPlacements } from '#core/ui/promotions';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottCategoriesProvider } from '#features/boycott/providers/boycott-query-providers';
 import { DrawerCategoriesSkeleton } from './DrawerCategoriesSkeleton';
@@ -77,7 +78,7 @@ function DrawerRow({ icon: Icon, accent, label, onTap }: { icon: AppIcon; accent
   );
 }
 
-/** The home screen's side menu: logo and tagline, the categories, the settings. */
+/** The home screen's side menu: logo and tagline, the categories, the settings, the side-menu promotion. */
 export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
   const theme = useTheme();
   const accent = viewPalette(isDark).accent;
@@ -154,6 +155,7 @@ export function BoycottHomeDrawer({ isDark, onClose }: BoycottHomeDrawerProps) {
       <Divider />
       <DrawerMenuItem icon={icons.settings} label="الإعدادات" accent={accent} onTap={() => go(settingsLocation)} />
       <Box sx={{ height: 16 }} />
+      <AppPromotionBanner {...promotionBannerPlacements.homeDrawer} />
     </Box>
   );
 }

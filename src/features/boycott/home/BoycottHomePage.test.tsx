@@ -9,6 +9,7 @@ import { SyncService } from '#core/services/sync/sync-service';
 import { SyncStatus, type SyncResult } from '#core/services/sync/sync-result';
 import type { SyncAppliers } from '#core/services/sync/sync-tables';
 import { FakePreferences } from '#platform/preferences/fake';
+import { recordingTransport } from '#core/services/promotions/promotions-testing';
 import type { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { addBrand, addPhrase } from '#features/boycott/data/catalogue-testing';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
@@ -98,9 +99,11 @@ describe('where the home controls lead', () => {
 });
 
 describe('pull to refresh', () => {
-  it('runs one forced sync of the seven tables, however often it is pulled meanwhile', async () => {
+  it('runs one forced sync of the seven tables, however often it is pulled meanwhile, then fetches the slides again', async () => {
     const sync = new ScriptedSync();
-    renderWithHarness(<BoycottHomePage />, await homeStore(db, sync));
+    const slides = recordingTransport();
+    renderWithHarness(<BoycottHomePage />, await homeStore(db, sync, slides.transport));
+    await waitFor(() => expect(slides.requests).toHaveLength(1));
     pullDown(40);
     expect(sync.runs).toHaveLength(0);
     pullDown(300);
@@ -125,6 +128,7 @@ describe('pull to refresh', () => {
     await act(async () => sync.finish({ status: SyncStatus.success, totalChanges: 3 }));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'جارٍ التحديث' })).toBeNull());
     expect(screen.queryByRole('status')).toBeNull();
+    expect(slides.requests.map((r) => r.url)).toEqual(['https://api.example.org/api/v1/sliders', 'https://api.example.org/api/v1/sliders']);
   });
 
   it.each<[string, SyncResult, string | null]>([

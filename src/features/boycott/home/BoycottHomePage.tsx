@@ -1,15 +1,18 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { AppLaunchPromotion, AppPromotionBanner, promotionBannerPlacements } from '#core/ui/promotions';
+import { SliderCarousel } from '#core/ui/sliders';
 import { useSnackbarInset } from '#core/ui/snackbar';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
-import { useHomeUpdateOffer } from '#features/update';
+import { isUpdateOnOffer, useHomeUpdateOffer } from '#features/update';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
 import { HomeSearchEntry } from './HomeSearchEntry';
@@ -17,9 +20,15 @@ import { searchLocation } from '#core/navigation';
 import { PullToRefresh } from './PullToRefresh';
 import { useHomeRefresh } from './use-home-refresh';
 
-/** The screen of "/": header, search, daily phrase, featured brands, scan button and drawer. */
+/**
+ * The screen of "/": header with its slider, the home promotion, search, daily phrase, featured
+ * brands, scan button and drawer; and, once per run, the launch promotion.
+ */
 export function BoycottHomePage() {
   const isDark = useTheme().palette.mode === 'dark';
+  const store = useStore();
+  // Read on every new list of launch promotions: they wait while an update is on offer.
+  const updateOnOffer = useCallback(() => isUpdateOnOffer(store), [store]);
   const navigate = useNavigate();
   const toggleTheme = useToggleThemeMode();
   const { refreshing, refresh } = useHomeRefresh();
@@ -39,7 +48,8 @@ export function BoycottHomePage() {
         anchor="left"
         open={drawerOpen}
         onClose={() => closeDrawer()}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+        // A standard drawer's width: its content (an opened category list, the promotion's image) must not set it.
+        slotProps={{ paper: { sx: { bgcolor: 'background.default', width: 304, maxWidth: 'calc(100% - 56px)' } } }}
       >
         <BoycottHomeDrawer isDark={isDark} onClose={closeDrawer} />
       </Drawer>
@@ -52,8 +62,15 @@ export function BoycottHomePage() {
             pb: 'env(safe-area-inset-bottom)',
           }}
         >
-          <PageHeader isDark={isDark} showMenu showSlider onMenu={() => setDrawerOpen(true)} onToggleTheme={toggleTheme} />
-          {/* The home-page promotion takes this place once promotions exist; none takes no space. */}
+          <PageHeader
+            isDark={isDark}
+            showMenu
+            showSlider
+            slider={<SliderCarousel isDark={isDark} />}
+            onMenu={() => setDrawerOpen(true)}
+            onToggleTheme={toggleTheme}
+          />
+          <AppPromotionBanner {...promotionBannerPlacements.homeScreen} />
           <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
             <HomeSearchEntry isDark={isDark} hint="ابحث عن منتج أو علامة تجارية..." onTap={() => void navigate(searchLocation)} />
           </Box>
@@ -80,6 +97,7 @@ export function BoycottHomePage() {
       >
         <ScanBarcodeButton />
       </Box>
+      <AppLaunchPromotion isUpdateAvailable={updateOnOffer} />
     </Box>
   );
 }

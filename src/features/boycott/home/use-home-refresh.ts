@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLogger } from '#core/services/logging/app-logger';
+import { slidersProvider } from '#core/services/sliders';
 import { syncServiceProvider } from '#core/services/sync/providers';
 import { SyncStatus, type SyncResult } from '#core/services/sync/sync-result';
 import { DEFAULT_SYNC_TABLES } from '#core/services/sync/sync-tables';
@@ -19,7 +20,7 @@ export interface HomeRefresh {
   refresh(): Promise<void>;
 }
 
-/** Pull to refresh of the home screen: a forced sync, its message, then fresh queries. */
+/** Pull to refresh of the home screen: a forced sync, its message, then fresh queries and slides. */
 export function useHomeRefresh(): HomeRefresh {
   const store = useStore();
   const showSnackbar = useSnackbar();
@@ -52,8 +53,13 @@ export function useHomeRefresh(): HomeRefresh {
       } else if (result.status === SyncStatus.offline) {
         showSnackbar({ text: offlineText, durationMs: 4000 });
       }
-      // Also after a failure: a query that had failed gets its retry here.
-      await Promise.all([store.set(boycottCategoriesProvider), store.set(featuredBrandsProvider), store.set(allBrandsProvider)]);
+      // Also after a failure: a query that had failed gets its retry here, the slides are fetched again.
+      await Promise.all([
+        store.set(boycottCategoriesProvider),
+        store.set(featuredBrandsProvider),
+        store.set(allBrandsProvider),
+        store.set(slidersProvider),
+      ]);
     })().finally(() => {
       running.current = null;
       if (mounted.current) setRefreshing(false);
