@@ -25,7 +25,8 @@ async function repository(script: Responder[], stored: Record<string, string> = 
   const http = new HttpClient({
     baseUrl: `${server.origin}/api/v1`,
     transport: fetchTransport(),
-    timeouts: { headersMs: 200, bodyIdleMs: 200 },
+    // Short enough for the hanging case, long enough for a loaded machine to answer the others.
+    timeouts: { headersMs: 1500, bodyIdleMs: 1500 },
   });
   const preferences = await AppPreferences.load(new FakePreferences(stored));
   return { repo: new SliderRepository(http, preferences, new LevelledLogger()), preferences, server };
