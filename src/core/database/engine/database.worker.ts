@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { databaseOperations } from '#core/database/operations/database-operations';
 import { originPrivateFiles } from '#platform/file-store/stream-files';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost, toEngineError } from './engine-host';
@@ -30,6 +31,7 @@ const host = new EngineHost({
   },
   setup: (db) => configureDatabaseWorker(db),
   files: originPrivateFiles,
+  operations: databaseOperations,
 });
 
 self.onmessage = async (event: MessageEvent<WorkerMessage | { init: WorkerInit }>) => {

@@ -22,10 +22,11 @@ export interface StatementResult {
 export type EngineRequest =
   | { readonly op: 'open' }
   | { readonly op: 'run'; readonly statements: readonly Statement[]; readonly transaction: boolean }
-  | { readonly op: 'importBundle'; readonly import: BundleImportRequest };
+  | { readonly op: 'importBundle'; readonly import: BundleImportRequest }
+  | { readonly op: 'operation'; readonly name: string; readonly input: unknown };
 
-/** A request's answer: statement results, or the final count of a bundle import. */
-export type EngineReply = StatementResult[] | BundleImportProgress;
+/** A request's answer: statement results, the final count of a bundle import, or what an operation returned. */
+export type EngineReply = StatementResult[] | BundleImportProgress | unknown;
 
 /** The one connection's executor: every statement runs on the engine, one at a time, in order. */
 export interface QueryExecutor {
@@ -37,6 +38,8 @@ export interface QueryExecutor {
    * statements may run between batches. `onBatch` hears of every full batch.
    */
   importBundle(request: BundleImportRequest, onBatch: (progress: BundleImportProgress) => void): Promise<BundleImportProgress>;
+  /** Runs the engine's operation of that name on the input, in turn with the statements. */
+  operation(name: string, input: unknown): Promise<unknown>;
 }
 
 /** An error from the engine, carrying SQLite's message and result code across the worker boundary. */

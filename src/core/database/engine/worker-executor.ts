@@ -62,6 +62,10 @@ export class WorkerExecutor implements QueryExecutor {
     return this.send({ op: 'importBundle', import: request }, onBatch) as Promise<BundleImportProgress>;
   }
 
+  operation(name: string, input: unknown): Promise<unknown> {
+    return this.send({ op: 'operation', name, input });
+  }
+
   private send(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
