@@ -1,4 +1,5 @@
 import type { EngineOperations } from '#core/database/engine/engine-operations';
+import { boycottLookupOperations } from './boycott-lookup';
 
 /** Every operation the database engine offers, in the worker and in Node alike. */
-export const databaseOperations: EngineOperations = [];
+export const databaseOperations: EngineOperations = [...boycottLookupOperations];
