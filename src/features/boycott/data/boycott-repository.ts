@@ -8,6 +8,8 @@ import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/databa
 import type { BoycottPhrase } from '#core/database/tables/phrases';
 import type { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
 import { searchGrouped, type GroupedSearchResult } from '#features/boycott/search/grouped-search';
+import type { SearchResultItem } from '#features/boycott/search/search-result-item';
+import { searchResults } from '#features/boycott/search/search-results';
 import { BarcodeLookupResult } from './barcode-lookup-result';
 import { BoycottQueries } from './boycott-queries';
 import { readLocalLookup, readLookupChain, type LocalLookupRows } from './local-lookup-reads';
@@ -146,6 +148,11 @@ export class BoycottRepository {
 
   searchGrouped(query: string): Promise<GroupedSearchResult> {
     return searchGrouped(this.database, query);
+  }
+
+  /** The grouped search of the query as one scored list, found and sorted by the database engine. */
+  searchResults(query: string): Promise<SearchResultItem[]> {
+    return searchResults(this.database, query);
   }
 
   /** Sends the suggestions in one request; true when it went through. Never fails. */
