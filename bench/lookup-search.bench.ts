@@ -47,6 +47,14 @@ interface MeasureResult {
   offlineMiss: Timed;
   shortSearch: Timed;
   longSearch: Timed;
+  twoLetterItems: Timed;
+  twoWordItems: Timed;
+  indexMatch: Timed;
+  likeMatch: Timed;
+  afterWrite: Timed;
+  twoLetterOnPage: Timed;
+  pairedLinked: { operation: Timed; statements: Timed };
+  pairedBundle: { operation: Timed; statements: Timed };
 }
 
 interface FillRequest {
@@ -113,16 +121,54 @@ async function main(): Promise<void> {
     line('lookupBarcode, hit (with product)', measured.linkedHit);
     line('lookupBarcode, hit (bundle row)', measured.bundleHit);
     line('lookupBarcode, offline miss', measured.offlineMiss);
+    line('  with product, beside the reference', measured.pairedLinked.operation);
+    line('  reference: separate statements', measured.pairedLinked.statements);
+    line('  bundle row, beside the reference', measured.pairedBundle.operation);
+    line('  reference: separate statements', measured.pairedBundle.statements);
     line('searchGrouped, 2-3 letters', measured.shortSearch, true);
     line('searchGrouped, two words', measured.longSearch, true);
-    console.log(
-      `  queries such as: ${[...(measured.shortSearch.examples ?? []), ...(measured.longSearch.examples ?? [])].map((q) => `"${q}"`).join(', ')}`,
+    line('query to items, 2 letters', measured.twoLetterItems, true);
+    line('query to items, two words', measured.twoWordItems, true);
+    line('  reference: scored on the page', measured.twoLetterOnPage, true);
+    line('  engine part, 2 letters, text index', measured.indexMatch, true);
+    line('  engine part, 2 letters, SQL LIKE', measured.likeMatch, true);
+    line('  first search after a product write', measured.afterWrite, true);
+    const examples = [measured.shortSearch, measured.twoLetterItems, measured.longSearch].flatMap((t) => t.examples ?? []);
+    console.log(`  queries such as: ${examples.map((q) => `"${q}"`).join(', ')}`);
+    const ratio = (a: Timed, b: Timed, p: number) => (percentile(a.samples, p) / percentile(b.samples, p)).toFixed(2);
+    const against = (label: string, a: Timed, b: Timed, ps: number[]) =>
+      console.log(`  ${label}: ${ps.map((p) => `${ratio(a, b, p)} at ${p === 50 ? 'the median' : `p${p}`}`).join(', ')}`);
+    console.log("\nthe same run, the new path's time as a share of the reference's:");
+    against(
+      'lookup with product, against separate statements',
+      measured.pairedLinked.operation,
+      measured.pairedLinked.statements,
+      [50, 95, 99],
     );
+    against(
+      'lookup of a bundle row, against separate statements',
+      measured.pairedBundle.operation,
+      measured.pairedBundle.statements,
+      [50, 95, 99],
+    );
+    against('query to items, 2 letters, against the list built on the page', measured.twoLetterItems, measured.twoLetterOnPage, [50, 95]);
+    against("the engine's text index against SQL LIKE in the engine", measured.indexMatch, measured.likeMatch, [50, 95]);
 
-    const hitP99 = Math.max(percentile(measured.linkedHit.samples, 99), percentile(measured.bundleHit.samples, 99));
-    const searchP95 = Math.max(percentile(measured.shortSearch.samples, 95), percentile(measured.longSearch.samples, 95));
-    console.log(`\ntarget: local hit p99 under 3 ms      ${formatMs(hitP99).padStart(9)}   ${verdict(hitP99 < 3)}`);
-    console.log(`target: search p95 under 50 ms        ${formatMs(searchP95).padStart(9)}   ${verdict(searchP95 < 50)}`);
+    // Query to items is what a user waits for: the provider's list of the search screen.
+    const targets: Array<[string, number, number]> = [
+      ['local hit with a product, p99', percentile(measured.linkedHit.samples, 99), 3],
+      ['local hit on a bundle row, p99', percentile(measured.bundleHit.samples, 99), 2],
+      ['offline miss, p99', percentile(measured.offlineMiss.samples, 99), 2],
+      ['query to items, 2 letters, p95', percentile(measured.twoLetterItems.samples, 95), 200],
+      ['query to items, two words, p95', percentile(measured.twoWordItems.samples, 95), 60],
+    ];
+    console.log('');
+    for (const [label, figure, bound] of targets) {
+      const ratio = `${(figure / bound).toFixed(2)} of the bound`;
+      console.log(
+        `target: ${label.padEnd(32)} under ${formatMs(bound).padStart(8)}  ${formatMs(figure).padStart(9)}  ${ratio.padEnd(18)} ${verdict(figure < bound)}`,
+      );
+    }
     if (sentWhileOffline > 0 || measured.online) console.log('warning: the misses were not measured offline');
   } finally {
     await session?.close();

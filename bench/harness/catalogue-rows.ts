@@ -104,8 +104,11 @@ export function barcodeRows(count: number, linked: number, productNames: readonl
   return rows.sort((a, b) => (String(a[0]) < String(b[0]) ? -1 : 1));
 }
 
-/** Queries as people type them: 2-3 letters of a word, or two whole words (some without hamza). */
-export function searchQueries(count: number): { short: string[]; long: string[] } {
+/**
+ * Queries as people type them: 2-3 letters of a word, the first 2 letters only, or two whole
+ * words (some without hamza).
+ */
+export function searchQueries(count: number): { short: string[]; twoLetters: string[]; long: string[] } {
   const rng = new SeededRandom(0x5ea7);
   const words = [...new Set([...BRAND_FIRST_WORDS, ...CATEGORY_SEEDS.flatMap((s) => s.products.flatMap((p) => p.split(' ')))])];
   const short: string[] = [];
@@ -119,5 +122,8 @@ export function searchQueries(count: number): { short: string[]; long: string[] 
       : `${rng.pick(seed.products).split(' ')[0]} ${rng.pick(BRAND_FIRST_WORDS)}`;
     long.push(rng.chance(0.2) ? twoWords.replace(/[أإآ]/g, 'ا') : twoWords);
   }
-  return { short, long };
+  // A random source of its own, so the other two lists stay what earlier runs measured.
+  const twoLetterRng = new SeededRandom(0x2a11);
+  const twoLetters = Array.from({ length: count }, () => twoLetterRng.pick(words).slice(0, 2));
+  return { short, twoLetters, long };
 }

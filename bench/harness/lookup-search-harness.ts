@@ -1,4 +1,6 @@
+import { createStore } from 'jotai';
 import { openAppDatabase } from '#core/database/open-app-database';
+import { searchResultsCall } from '#core/database/operations/boycott-calls';
 import { bulkInsertStatement } from '#core/database/query/statements';
 import { apiBaseUrl } from '#core/config/app-config';
 import { ApiClient } from '#core/network/api-client';
@@ -8,6 +10,10 @@ import { SyncDao } from '#core/services/sync/dao/sync-dao';
 import { SyncService } from '#core/services/sync/sync-service';
 import { BoycottRepository } from '#features/boycott/data/boycott-repository';
 import { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
+import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
+import { boycottSearchProvider } from '#features/boycott/providers/search-providers';
+import { buildSearchResults } from '#features/boycott/search/build-search-results';
+import { readAsyncProvider } from '#core/providers/async-provider';
 import { webConnectivity } from '#platform/connectivity/web';
 import { webPreferences } from '#platform/preferences/web';
 import {
@@ -20,6 +26,7 @@ import {
   searchQueries,
   type BrandName,
 } from './catalogue-rows';
+import { statementLookup } from './statement-lookup';
 
 // Fills the real database in its worker, then times the repository's lookup and search as a
 // screen calls them.
@@ -75,6 +82,11 @@ async function fill(request: FillRequest) {
   };
 }
 
+interface Timed {
+  readonly samples: number[];
+  readonly meanResult: number;
+}
+
 interface Bounds {
   readonly samples: number;
   readonly warmUp: number;
@@ -117,13 +129,59 @@ async function measure(request: FillRequest & { lookups: Bounds; searches: Bound
     const found = await repository.searchGrouped(query);
     return found.brands.length + found.products.length + found.categories.length;
   };
+  // What the search screen shows: the provider's item list, read on a store of its own each
+  // time, since a store keeps the list of every query it has seen for the run.
+  const searchItems = async (query: string) => {
+    const store = createStore();
+    store.set(boycottRepositoryProvider, repository);
+    return (await readAsyncProvider(store, boycottSearchProvider(query))).length;
+  };
   // The floor of every read: one statement's round trip to the worker and back.
   const roundTrip = await time(request.lookups, async () => (await db.customSelect('SELECT 1')).length);
   const linkedHit = await time(request.lookups, (i) => lookup(barcodeAt(pickIndex(i, 0, request.linked)), true));
   const bundleHit = await time(request.lookups, (i) => lookup(barcodeAt(pickIndex(i, request.linked, request.barcodes)), true));
   const offlineMiss = await time(request.lookups, (i) => lookup(absentBarcode(i), false));
+  // Fresh codes, each looked up by the operation and by the statements of the reference, one
+  // right after the other, taking turns at going first (the second finds the pages cached),
+  // so both meet the same machine at the same moment.
+  const paired = async (code: (i: number) => string) => {
+    const samples = { operation: [] as number[], statements: [] as number[] };
+    const timed = async (kind: keyof typeof samples, read: () => Promise<unknown>) => {
+      const started = performance.now();
+      await read();
+      samples[kind].push(performance.now() - started);
+    };
+    await time(request.lookups, async (i) => {
+      const byOperation = () => timed('operation', () => repository.lookupBarcode(code(i)));
+      const byStatements = () => timed('statements', () => statementLookup(db, code(i)));
+      if (i % 2 === 0) await byOperation().then(byStatements);
+      else await byStatements().then(byOperation);
+      return 1;
+    });
+    const measured = (list: number[]): Timed => ({ samples: list.slice(request.lookups.warmUp), meanResult: 1 });
+    return { operation: measured(samples.operation), statements: measured(samples.statements) };
+  };
+  const pairedLinked = await paired((i) => barcodeAt(pickIndex(i + 100_000, 0, request.linked)));
+  const pairedBundle = await paired((i) => barcodeAt(pickIndex(i + 100_000, request.linked, request.barcodes)));
   const shortSearch = await time(request.searches, (i) => search(queries.short[i % queries.short.length]));
   const longSearch = await time(request.searches, (i) => search(queries.long[i % queries.long.length]));
+  const twoLetterItems = await time(request.searches, (i) => searchItems(queries.twoLetters[i % queries.twoLetters.length]));
+  const twoWordItems = await time(request.searches, (i) => searchItems(queries.long[i % queries.long.length]));
+  // The list as the page built it before: the grouped search's rows, scored on the page.
+  const twoLetterOnPage = await time(request.searches, async (i) => {
+    const query = queries.twoLetters[i % queries.twoLetters.length];
+    return buildSearchResults(await repository.searchGrouped(query), query).length;
+  });
+  // The engine's part alone, matching by its text index or by SQL LIKE: the same hits.
+  const engineSearch = (matchBy: 'index' | 'like') => async (i: number) =>
+    (await db.operation(searchResultsCall, { query: queries.twoLetters[i % queries.twoLetters.length], matchBy })).kinds.length;
+  const indexMatch = await time(request.searches, engineSearch('index'));
+  const likeMatch = await time(request.searches, engineSearch('like'));
+  // After a write to the products, the first search reads their live rows again.
+  const afterWrite = await time({ samples: 10, warmUp: 0, maxMs: 60_000 }, async (i) => {
+    await db.executor.run([{ sql: 'UPDATE boycott_products SET name = name WHERE server_id = ?', bind: [i + 1] }]);
+    return searchItems(queries.twoLetters[i % queries.twoLetters.length]);
+  });
   return {
     online: navigator.onLine,
     verdicts: Object.fromEntries(verdicts),
@@ -134,6 +192,14 @@ async function measure(request: FillRequest & { lookups: Bounds; searches: Bound
     offlineMiss,
     shortSearch: { ...shortSearch, examples: queries.short.slice(0, 5) },
     longSearch: { ...longSearch, examples: queries.long.slice(0, 3) },
+    twoLetterItems: { ...twoLetterItems, examples: queries.twoLetters.slice(0, 5) },
+    twoWordItems,
+    indexMatch,
+    likeMatch,
+    twoLetterOnPage,
+    pairedLinked,
+    pairedBundle,
+    afterWrite,
   };
 }
 

@@ -1,7 +1,7 @@
 import { AppLogger } from '#core/services/logging/app-logger';
 import { BroadcastStream, type Stream } from '#core/streams/stream';
 import { AsyncLock } from './async-lock';
-import { DatabaseOperations, type RunStatements } from './database-session';
+import { DatabaseOperations, type RunOperation, type RunStatements } from './database-session';
 import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';
 import { DatabaseEngineError, type QueryExecutor, type Statement } from './engine/protocol';
 import type { MigrationStrategy, Migrator } from './migrations/migrator';
@@ -27,6 +27,7 @@ export class AppDatabase extends DatabaseOperations {
   private closed = false;
   private failure: { error: unknown } | null = null;
   private migrationStrategy: MigrationStrategy | null = null;
+  private readonly operate: RunOperation = (name, input) => this.executor.operation(name, input);
 
   constructor(readonly executor: QueryExecutor) {
     super();
@@ -159,7 +160,7 @@ export class AppDatabase extends DatabaseOperations {
       await this.ensureOpen();
       const run: RunStatements = (statements, options) => this.executor.run(statements, options);
       await run([{ sql: 'BEGIN IMMEDIATE' }]);
-      const tx = new DatabaseTransaction(run, this.updates);
+      const tx = new DatabaseTransaction(run, this.operate, this.updates);
       let result: T;
       try {
         result = await action(tx);
@@ -209,11 +210,11 @@ export class AppDatabase extends DatabaseOperations {
     });
   }
 
-  protected execute<T>(work: (run: RunStatements, written: Set<string>) => Promise<T>): Promise<T> {
+  protected execute<T>(work: (run: RunStatements, written: Set<string>, operate: RunOperation) => Promise<T>): Promise<T> {
     return this.lock.run(async () => {
       await this.ensureOpen();
       const written = new Set<string>();
-      const result = await work((statements, options) => this.executor.run(statements, options), written);
+      const result = await work((statements, options) => this.executor.run(statements, options), written, this.operate);
       if (written.size > 0) this.updates.emit(written);
       return result;
     });
@@ -263,6 +264,7 @@ export class DatabaseTransaction extends DatabaseOperations {
 
   constructor(
     private readonly run: RunStatements,
+    private readonly operate: RunOperation,
     readonly tableUpdates: Stream<ReadonlySet<string>>,
   ) {
     super();
@@ -274,9 +276,9 @@ export class DatabaseTransaction extends DatabaseOperations {
     return this.written;
   }
 
-  protected execute<T>(work: (run: RunStatements, written: Set<string>) => Promise<T>): Promise<T> {
+  protected execute<T>(work: (run: RunStatements, written: Set<string>, operate: RunOperation) => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error('the transaction has ended'));
     // Batches inside a transaction need no transaction of their own.
-    return work((statements) => this.run(statements), this.written);
+    return work((statements) => this.run(statements), this.written, this.operate);
   }
 }

@@ -1,3 +1,4 @@
+import type { OperationCall } from './engine/engine-operations';
 import type { Statement, StatementResult } from './engine/protocol';
 import type { Companion } from './schema/companion';
 import type { ColumnSpecs, TableDescription } from './schema/table';
@@ -10,13 +11,14 @@ import { TableQuery, type QueryHost } from './query/table-query';
 import type { Stream } from '#core/streams/stream';
 
 export type RunStatements = (statements: readonly Statement[], options?: { transaction?: boolean }) => Promise<StatementResult[]>;
+export type RunOperation = (name: string, input: unknown) => Promise<unknown>;
 
 /**
  * The write and read operations shared by the database and an open transaction. `run` carries
  * the statements to the engine; `written` collects the tables written, for the watchers.
  */
 export abstract class DatabaseOperations implements QueryHost {
-  protected abstract execute<T>(work: (run: RunStatements, written: Set<string>) => Promise<T>): Promise<T>;
+  protected abstract execute<T>(work: (run: RunStatements, written: Set<string>, operate: RunOperation) => Promise<T>): Promise<T>;
   abstract readonly tableUpdates: Stream<ReadonlySet<string>>;
 
   select<C extends ColumnSpecs>(table: TableDescription<C>): TableQuery<C> {
@@ -30,6 +32,11 @@ export abstract class DatabaseOperations implements QueryHost {
   /** Several reads in one trip to the engine, answered in order. */
   readAll(statements: readonly Statement[]): Promise<StatementResult[]> {
     return this.execute((run) => run(statements));
+  }
+
+  /** One of the engine's operations: reads inside the engine, answered in one trip. */
+  operation<I, O>(call: OperationCall<I, O>, input: I): Promise<O> {
+    return this.execute((_run, _written, operate) => operate(call.name, input) as Promise<O>);
   }
 
   /** A select in SQL, for reads the table queries cannot express; values go through `params`. */

@@ -3,10 +3,11 @@ import { InProcessExecutor } from './engine/in-process-executor';
 import type { BundleImportProgress, BundleImportRequest } from './engine/bundle-import';
 import type { QueryExecutor, Statement, StatementResult } from './engine/protocol';
 
-/** Records every statement on its way to the engine; tests read `statements`. */
+/** Records every statement and operation on its way to the engine; tests read `statements` and `operations`. */
 export class RecordingExecutor implements QueryExecutor {
   readonly statements: Statement[] = [];
-  /** Fails the first statement whose SQL contains this text. */
+  readonly operations: Array<{ name: string; input: unknown }> = [];
+  /** Fails the first statement whose SQL contains this text, or the first operation of this name. */
   failOn: string | null = null;
 
   constructor(readonly inner: QueryExecutor = new InProcessExecutor()) {}
@@ -31,6 +32,15 @@ export class RecordingExecutor implements QueryExecutor {
 
   close(): Promise<void> {
     return this.inner.close();
+  }
+
+  operation(name: string, input: unknown): Promise<unknown> {
+    this.operations.push({ name, input });
+    if (this.failOn === name) {
+      this.failOn = null;
+      return Promise.reject(new Error(`injected failure on ${name}`));
+    }
+    return this.inner.operation(name, input);
   }
 }
 

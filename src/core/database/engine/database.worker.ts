@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { databaseOperations } from '#core/database/operations/database-operations';
 import { originPrivateFiles } from '#platform/file-store/stream-files';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost, toEngineError } from './engine-host';
@@ -46,6 +47,7 @@ const host = new EngineHost({
   files: originPrivateFiles,
   // Hands the file's access handles back, so another window's worker can take them.
   release: () => void pool?.pauseVfs(),
+  operations: databaseOperations,
 });
 
 self.onmessage = async (event: MessageEvent<WorkerMessage | { init: WorkerInit }>) => {

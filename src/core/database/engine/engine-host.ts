@@ -1,11 +1,22 @@
 import type { SqlValue } from '#core/database/schema/value-types';
 import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 import { connectionBatchWriter, importBundleFiles, type BundleImportProgress } from './bundle-import';
+import type { EngineOperation, EngineOperations } from './engine-operations';
+import { OperationContext } from './operation-context';
 import { DatabaseEngineError, type EngineReply, type EngineRequest, type Statement, type StatementResult } from './protocol';
+
+/** A statement prepared once; each call binds, runs it to the end and resets it. */
+export interface RawStatement {
+  /** Every row keyed by column name. */
+  all(bind?: readonly SqlValue[]): Array<Record<string, SqlValue>>;
+  /** Every row as its values in column order. */
+  values(bind?: readonly SqlValue[]): SqlValue[][];
+}
 
 /** The part of SQLite's object API the host needs; the same in the worker and in Node. */
 export interface RawDatabase {
   exec(options: { sql: string; bind?: SqlValue[]; rowMode: 'object'; returnValue: 'resultRows' }): Array<Record<string, SqlValue>>;
+  prepare(sql: string): RawStatement;
   /** Rows changed since the connection opened. */
   totalChanges(): number;
   lastInsertRowId(): number;
@@ -23,6 +34,8 @@ export interface EngineHostOptions {
   files?: BundleFiles;
   /** Lets the file go once the connection is closed (the worker's pool of access handles). */
   release?(): void | Promise<void>;
+  /** The operations requests may name. */
+  operations?: EngineOperations;
 }
 
 /** Owns the one SQLite connection and answers requests one at a time, in the order received. */
@@ -32,8 +45,12 @@ export class EngineHost {
   private queue: Promise<unknown> = Promise.resolve();
   /** Import batches that found a transaction open and wait for its end. */
   private waiting: Array<() => void> = [];
+  private readonly operations: ReadonlyMap<string, EngineOperation>;
+  private context: OperationContext | null = null;
 
-  constructor(private readonly options: EngineHostOptions) {}
+  constructor(private readonly options: EngineHostOptions) {
+    this.operations = new Map((options.operations ?? []).map((operation) => [operation.name, operation]));
+  }
 
   handle(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
     if (request.op === 'importBundle') return this.importBundle(request.import, onBatch ?? (() => undefined));
@@ -94,7 +111,7 @@ export class EngineHost {
     return this.db;
   }
 
-  private async process(request: Exclude<EngineRequest, { op: 'importBundle' }>): Promise<StatementResult[]> {
+  private async process(request: Exclude<EngineRequest, { op: 'importBundle' }>): Promise<EngineReply> {
     if (request.op === 'close') {
       await this.close();
       return [];
@@ -104,6 +121,7 @@ export class EngineHost {
       return [];
     }
     const db = await this.ensureOpen();
+    if (request.op === 'operation') return this.runOperation(db, request.name, request.input);
     if (!request.transaction) return request.statements.map((s) => runOne(db, s));
     runOne(db, { sql: 'BEGIN IMMEDIATE' });
     try {
@@ -125,10 +143,23 @@ export class EngineHost {
     this.closed = true;
     const db = this.db;
     this.db = null;
+    // Its prepared statements go with the connection.
+    this.context = null;
     try {
       db?.close();
     } finally {
       await this.options.release?.();
+    }
+  }
+
+  private runOperation(db: RawDatabase, name: string, input: unknown): unknown {
+    const operation = this.operations.get(name);
+    if (!operation) throw new DatabaseEngineError(`no operation named ${name}`);
+    if (this.context?.db !== db) this.context = new OperationContext(db);
+    try {
+      return operation.run(this.context, input);
+    } catch (error) {
+      throw toEngineError(error);
     }
   }
 

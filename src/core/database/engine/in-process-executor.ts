@@ -1,6 +1,8 @@
 import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 import type { BundleImportProgress, BundleImportRequest } from './bundle-import';
+import { databaseOperations } from '#core/database/operations/database-operations';
 import { configureDatabaseWorker } from './configure';
+import type { EngineOperations } from './engine-operations';
 import { EngineHost } from './engine-host';
 import { nodeBundleFiles } from './node-bundle-files';
 import type { QueryExecutor, Statement, StatementResult } from './protocol';
@@ -15,7 +17,7 @@ export class InProcessExecutor implements QueryExecutor {
   /** Tests set this to make the next opening fail. */
   failNextOpen: Error | null = null;
 
-  constructor(filename = ':memory:', files: BundleFiles = nodeBundleFiles) {
+  constructor(filename = ':memory:', files: BundleFiles = nodeBundleFiles, operations: EngineOperations = databaseOperations) {
     this.host = new EngineHost({
       openDatabase: async () => {
         if (this.failNextOpen) {
@@ -28,6 +30,7 @@ export class InProcessExecutor implements QueryExecutor {
       },
       setup: (db) => configureDatabaseWorker(db),
       files,
+      operations,
     });
   }
 
@@ -45,5 +48,9 @@ export class InProcessExecutor implements QueryExecutor {
 
   async close(): Promise<void> {
     await this.host.handle({ op: 'close' });
+  }
+
+  operation(name: string, input: unknown): Promise<unknown> {
+    return this.host.handle({ op: 'operation', name, input });
   }
 }

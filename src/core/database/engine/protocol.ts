@@ -23,10 +23,11 @@ export type EngineRequest =
   | { readonly op: 'open' }
   | { readonly op: 'close' }
   | { readonly op: 'run'; readonly statements: readonly Statement[]; readonly transaction: boolean }
-  | { readonly op: 'importBundle'; readonly import: BundleImportRequest };
+  | { readonly op: 'importBundle'; readonly import: BundleImportRequest }
+  | { readonly op: 'operation'; readonly name: string; readonly input: unknown };
 
-/** A request's answer: statement results, or the final count of a bundle import. */
-export type EngineReply = StatementResult[] | BundleImportProgress;
+/** A request's answer: statement results, the final count of a bundle import, or what an operation returned. */
+export type EngineReply = StatementResult[] | BundleImportProgress | unknown;
 
 /** The one connection's executor: every statement runs on the engine, one at a time, in order. */
 export interface QueryExecutor {
@@ -43,6 +44,8 @@ export interface QueryExecutor {
    * window can open it; an import under way stops at its next batch. Every later request fails.
    */
   close(): Promise<void>;
+  /** Runs the engine's operation of that name on the input, in turn with the statements. */
+  operation(name: string, input: unknown): Promise<unknown>;
 }
 
 /** An error from the engine, carrying SQLite's message and result code across the worker boundary. */

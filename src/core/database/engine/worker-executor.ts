@@ -74,6 +74,10 @@ export class WorkerExecutor implements QueryExecutor {
     }
   }
 
+  operation(name: string, input: unknown): Promise<unknown> {
+    return this.send({ op: 'operation', name, input });
+  }
+
   private send(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

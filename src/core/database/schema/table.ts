@@ -123,20 +123,23 @@ export class TableDescription<C extends ColumnSpecs = any> {
   readRow = (resultRow: ResultRow, tablePrefix?: string): Row<C> => {
     const prefix = tablePrefix ? `${tablePrefix}.` : '';
     const fields: Record<string, unknown> = {};
-    for (const col of this.columns) {
-      let value: unknown;
-      try {
-        value = readValue(col.valueType, resultRow[prefix + col.sqlName]);
-      } catch (error) {
-        throw new RowReadError(`${this.tableName}.${col.sqlName}: ${(error as Error).message}`);
-      }
-      if (value === null && !col.nullable) {
-        throw new RowReadError(`${this.tableName}.${col.sqlName} is NULL, but the column is NOT NULL`);
-      }
-      fields[col.fieldName] = value;
-    }
+    for (const col of this.columns) fields[col.fieldName] = this.readField(col, resultRow[prefix + col.sqlName]);
     return this.makeRow(fields);
   };
+
+  /** One stored value as its column's field, checked as `readRow` checks every column. */
+  readField(col: TableColumn, stored: SqlValue | undefined): unknown {
+    let value: unknown;
+    try {
+      value = readValue(col.valueType, stored);
+    } catch (error) {
+      throw new RowReadError(`${this.tableName}.${col.sqlName}: ${(error as Error).message}`);
+    }
+    if (value === null && !col.nullable) {
+      throw new RowReadError(`${this.tableName}.${col.sqlName} is NULL, but the column is NOT NULL`);
+    }
+    return value;
+  }
 
   /** True when every labelled column of this table is NULL (an outer join found no row). */
   isAbsentIn(resultRow: ResultRow, tablePrefix: string): boolean {

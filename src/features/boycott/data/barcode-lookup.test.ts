@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
-import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
+import { createTestDatabase } from '#core/database/database-testing';
 import { ApiClient } from '#core/network/api-client';
 import { hang, json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
@@ -265,11 +265,8 @@ describe('online lookup', () => {
   });
 
   it('lets a failing local read reach the caller', async () => {
-    const executor = new RecordingExecutor();
-    const broken = new BoycottRepository(createTestDatabase(executor), repository.apiClient, missing, repository.connectivity);
-    await broken.database.select(broken.database.boycottBarcodes).fetchAll();
-    executor.failOn = 'FROM "boycott_barcodes"';
-    await expect(broken.lookupBarcode('12345678')).rejects.toThrow('injected failure');
+    await db.customSelect('DROP TABLE boycott_barcodes');
+    await expect(repository.lookupBarcode('12345678')).rejects.toThrow('no such table');
     expect(server.requests).toEqual([]);
   });
 });

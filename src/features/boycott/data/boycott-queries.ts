@@ -10,7 +10,7 @@ export const BRAND_LIST_LIMIT = 1000;
 export const PRODUCT_LIST_LIMIT = 30;
 
 /** A brand's live alternatives, smallest sort order first; `brand` picks the brand. */
-export function alternativesQuery(db: AppDatabase, brand: Condition) {
+function alternativesQuery(db: AppDatabase, brand: Condition) {
   const c = db.boycottAlternatives.c;
   return db
     .select(db.boycottAlternatives)

@@ -8,14 +8,15 @@ import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/databa
 import type { BoycottPhrase } from '#core/database/tables/phrases';
 import type { MissingBarcodeService } from '#features/boycott/missing-barcodes/missing-barcode-service';
 import { searchGrouped, type GroupedSearchResult } from '#features/boycott/search/grouped-search';
+import type { SearchResultItem } from '#features/boycott/search/search-result-item';
+import { searchResults } from '#features/boycott/search/search-results';
 import { BarcodeLookupResult } from './barcode-lookup-result';
 import { BoycottQueries } from './boycott-queries';
-import { BoycottStatus, statusForSeverity } from './boycott-status';
 import { readLocalLookup, readLookupChain, type LocalLookupRows } from './local-lookup-reads';
 import { localizedText } from './localized-text';
 import { resultFromLookupAnswer } from './online-lookup-answer';
 import { parseProofLinks, type ProofLink } from './proof-link';
-import { relationLabelForSeverity } from './relation-label';
+import { localLookupResult } from './local-lookup-result';
 import type { Suggestion } from './suggestion';
 
 export const BARCODE_LOOKUP_PATH = '/boycott/barcode/';
@@ -65,7 +66,7 @@ export class BoycottRepository {
   async lookupBarcode(code: string): Promise<BarcodeLookupResult> {
     if (code === '') return BarcodeLookupResult.notFound;
     const local = await readLocalLookup(this.database, code);
-    if (local.barcode) return this.assembleLocalResult(local.barcode, local);
+    if (local.barcode) return localLookupResult(local.barcode, local);
 
     if (!isDotsOnly(code) && (await this.isOnline())) {
       try {
@@ -94,38 +95,7 @@ export class BoycottRepository {
   async buildLocalLookupResult(barcode: BoycottBarcode): Promise<BarcodeLookupResult> {
     const none: LocalLookupRows = { product: null, brand: null, category: null, alternatives: [] };
     const rows = barcode.productServerId === null ? none : await readLookupChain(this.database, barcode.productServerId);
-    return this.assembleLocalResult(barcode, rows);
-  }
-
-  private assembleLocalResult(barcode: BoycottBarcode, rows: LocalLookupRows): BarcodeLookupResult {
-    const { product, brand } = rows;
-    if (barcode.productServerId === null || !product) {
-      return new BarcodeLookupResult({
-        status: barcode.isBoycotted ? BoycottStatus.boycotted : BoycottStatus.safe,
-        productNameRaw: barcode.productNameRaw,
-        variantName: barcode.variantName,
-      });
-    }
-    // Without its brand, a product has no category or alternatives to show.
-    const category = brand ? rows.category : null;
-    const alternatives = brand ? rows.alternatives : [];
-    const severity = brand?.boycottSeverity ?? null;
-    return new BarcodeLookupResult({
-      status: statusForSeverity(severity),
-      productName: localizedText(product.name),
-      productNameRaw: barcode.productNameRaw,
-      variantName: barcode.variantName,
-      imageUrl: product.imageUrl,
-      brandName: localizedText(brand?.name),
-      brandLogoUrl: brand?.logoUrl,
-      categoryName: localizedText(category?.name),
-      reason: localizedText(brand?.reason),
-      boycottSeverity: severity,
-      relationLabel: relationLabelForSeverity(severity),
-      countryOfOrigin: brand?.countryOfOrigin,
-      proofLinks: parseProofLinks(brand?.proofLinksJson),
-      alternatives,
-    });
+    return localLookupResult(barcode, rows);
   }
 
   getAlternativesForBrand(brandServerId: number): Promise<BoycottAlternative[]> {
@@ -178,6 +148,11 @@ export class BoycottRepository {
 
   searchGrouped(query: string): Promise<GroupedSearchResult> {
     return searchGrouped(this.database, query);
+  }
+
+  /** The grouped search of the query as one scored list, found and sorted by the database engine. */
+  searchResults(query: string): Promise<SearchResultItem[]> {
+    return searchResults(this.database, query);
   }
 
   /** Sends the suggestions in one request; true when it went through. Never fails. */

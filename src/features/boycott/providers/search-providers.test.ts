@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
 import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
+import { searchResultsCall } from '#core/database/operations/boycott-calls';
 import { addBrand } from '#features/boycott/data/catalogue-testing';
 import { readAsyncProvider } from '#core/providers/async-provider';
 import { boycottGroupedSearchProvider, boycottSearchProvider } from './search-providers';
@@ -17,7 +18,10 @@ beforeEach(async () => {
   await addBrand(db, 1, { name: 'كولا' });
 });
 
-const searchReads = () => executor.statements.filter((s) => s.sql.includes('LIKE')).length;
+// The scored list is searched by the engine's operation, the grouped one by LIKE statements.
+const searchReads = () =>
+  executor.statements.filter((s) => s.sql.includes('LIKE')).length +
+  executor.operations.filter((o) => o.name === searchResultsCall.name).length;
 
 describe('search providers', () => {
   it('give the scored list of the grouped search, and keep it for the run', async () => {
@@ -38,7 +42,7 @@ describe('search providers', () => {
   it('do not keep a failed search: shown again, the same text is searched again', async () => {
     const query = 'ولا';
     await db.select(db.boycottBrands).fetchAll();
-    executor.failOn = 'LIKE';
+    executor.failOn = searchResultsCall.name;
     const watcher = watch(store, boycottSearchProvider(query));
     await watcher.until((v) => v.status === 'error');
     // While it is shown, the failure stays: no search loop.

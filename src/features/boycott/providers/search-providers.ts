@@ -1,5 +1,4 @@
-import { buildSearchResults } from '#features/boycott/search/build-search-results';
-import { futureProvider, readAsyncProvider } from '#core/providers/async-provider';
+import { futureProvider } from '#core/providers/async-provider';
 import { boycottRepositoryProvider } from './boycott-repository-provider';
 import { providerFamily } from '#core/providers/provider-family';
 
@@ -11,7 +10,10 @@ export const boycottGroupedSearchProvider = providerFamily((query: string) =>
   futureProvider(async (get) => get(boycottRepositoryProvider).searchGrouped(query)),
 );
 
-/** The grouped search of the same text as one scored result list. */
+/**
+ * The grouped search of the same text as one scored result list, kept the same way. The
+ * database engine finds and sorts it, so the page receives only what the items show.
+ */
 export const boycottSearchProvider = providerFamily((query: string) =>
-  futureProvider(async (get, set) => buildSearchResults(await readAsyncProvider({ get, set }, boycottGroupedSearchProvider(query)), query)),
+  futureProvider(async (get) => get(boycottRepositoryProvider).searchResults(query)),
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoycottBrandsTable, BoycottCategoriesTable, BoycottProductsTable } from '#core/database/tables/boycott-catalogue';
 import { buildSearchResults } from './build-search-results';
-import { searchRelevanceScore } from './relevance-score';
+import { searchRelevanceScore } from '#core/search/relevance-score';
 import { SearchCollection } from './search-collection';
 import { SearchResultItem } from './search-result-item';
 

@@ -1,5 +1,5 @@
 import type { GroupedSearchResult } from './grouped-search';
-import { searchRelevanceScore } from './relevance-score';
+import { searchRelevanceScore } from '#core/search/relevance-score';
 import { SearchResultItem } from './search-result-item';
 
 export interface ScoredSearchResult {

@@ -3,8 +3,8 @@ import type { AppDatabase } from '#core/database/app-database';
 import { createTestDatabase, RecordingExecutor } from '#core/database/database-testing';
 import { addBrand, addCategory, addProduct } from '#features/boycott/data/catalogue-testing';
 import { searchGrouped } from './grouped-search';
-import { normalizeArabicForSearch } from './normalize-arabic';
-import { searchTokens } from './search-conditions';
+import { normalizeArabicForSearch } from '#core/search/normalize-arabic';
+import { searchTokens } from '#core/search/search-tokens';
 
 let executor: RecordingExecutor;
 let db: AppDatabase;

@@ -1,7 +1,8 @@
 import type { AppDatabase } from '#core/database/app-database';
 import { and, equals } from '#core/database/query/condition';
 import type { BoycottBrand, BoycottCategory, BoycottProduct } from '#core/database/tables/boycott-catalogue';
-import { allTokensMatch, searchTokens } from './search-conditions';
+import { searchTokens } from '#core/search/search-tokens';
+import { allTokensMatch } from '#core/search/search-conditions';
 
 export interface GroupedSearchResult {
   readonly brands: readonly BoycottBrand[];

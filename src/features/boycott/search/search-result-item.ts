@@ -4,6 +4,11 @@ import { parseSearchCollection, SearchCollection } from './search-collection';
 
 export type SearchMetadata = Readonly<Record<string, string | number | null>>;
 
+/** What an item shows of a row; a whole row serves as well. */
+export type BrandItemFields = Pick<BoycottBrand, 'serverId' | 'name' | 'description' | 'reason' | 'logoUrl' | 'countryOfOrigin'>;
+export type ProductItemFields = Pick<BoycottProduct, 'serverId' | 'name' | 'description' | 'imageUrl'>;
+export type CategoryItemFields = Pick<BoycottCategory, 'serverId' | 'name' | 'description'>;
+
 /** One line of the search results; `metadata` takes no part in equality. */
 export class SearchResultItem {
   constructor(
@@ -17,7 +22,7 @@ export class SearchResultItem {
     Object.freeze(this);
   }
 
-  static fromBrand(brand: BoycottBrand): SearchResultItem {
+  static fromBrand(brand: BrandItemFields): SearchResultItem {
     return new SearchResultItem(`brand_${brand.serverId}`, brand.name, brand.description, SearchCollection.boycott, brand.reason ?? '', {
       type: 'brand',
       logoUrl: brand.logoUrl,
@@ -26,7 +31,7 @@ export class SearchResultItem {
     });
   }
 
-  static fromProduct(product: BoycottProduct): SearchResultItem {
+  static fromProduct(product: ProductItemFields): SearchResultItem {
     return new SearchResultItem(
       `product_${product.serverId}`,
       product.name,
@@ -41,7 +46,7 @@ export class SearchResultItem {
     );
   }
 
-  static fromCategory(category: BoycottCategory): SearchResultItem {
+  static fromCategory(category: CategoryItemFields): SearchResultItem {
     return new SearchResultItem(
       `category_${category.serverId}`,
       category.name,

@@ -1,17 +1,5 @@
 import { and, or, rawCondition, type Condition } from '#core/database/query/condition';
 import type { TableColumn } from '#core/database/schema/column';
-import { normalizeArabicForSearch } from './normalize-arabic';
-
-/**
- * The query's search tokens as LIKE fragments. Wildcards keep their LIKE meaning, the "_"
- * of the letter variants and any "%" or "_" the user typed alike; the pattern is always a
- * bound value, so it can change what matches but never the statement.
- */
-export function searchTokens(query: string): string[] {
-  return normalizeArabicForSearch(query)
-    .split(/\s+/)
-    .filter((token) => token.length > 0);
-}
 
 /** The column (null as the empty text) contains the token; the pattern is a bound value. */
 export function likeCondition(column: TableColumn, token: string): Condition {
