@@ -4,18 +4,17 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { BoycottBrand } from '#core/database/tables/boycott-catalogue';
-import { brandLocation } from '#core/navigation';
 import { icons } from '#core/ui/icons';
 import { OutsideText, withoutBidiControls } from '#core/ui/text';
-import { useHeroNavigate } from '#core/ui/transitions';
 import { BrandLogoBox } from '#features/boycott/brand/BrandLogoBox';
+import { useOpenBrandPage } from '#features/boycott/brand/use-open-brand-page';
 import { BrandRelationChip } from '#features/boycott/result/BrandRelationChip';
 
 /** A brand of the category page; a tap opens its page, the logo flying there. */
 export function CategoryBrandRow({ brand }: { brand: BoycottBrand }) {
   const theme = useTheme();
   const isDark = theme.palette.mode === 'dark';
-  const navigate = useHeroNavigate();
+  const openBrand = useOpenBrandPage();
   const country = brand.countryOfOrigin ? brand.countryOfOrigin : null;
   return (
     <Card
@@ -24,7 +23,7 @@ export function CategoryBrandRow({ brand }: { brand: BoycottBrand }) {
       sx={{ borderRadius: '16px', overflow: 'hidden', border: isDark ? '1px solid rgba(255, 255, 255, 0.08)' : 'none' }}
     >
       <ButtonBase
-        onClick={() => navigate(brandLocation(brand.serverId, brand.name))}
+        onClick={() => openBrand(brand)}
         aria-label={withoutBidiControls(brand.name)}
         sx={{ width: '100%', p: '12px', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'start' }}
       >

@@ -5,6 +5,7 @@ import type { BoycottBrand } from '#core/database/tables/boycott-catalogue';
 import { whenAsync } from '#core/providers/async-value';
 import { BrandGridCard } from '#core/ui/cards';
 import { OutsideText } from '#core/ui/text';
+import { useOpenBrandPage } from '#features/boycott/brand/use-open-brand-page';
 import { BoycottPageFrame } from '#features/boycott/page-frame/BoycottPageFrame';
 import { errorTextForm } from '#features/boycott/page-frame/error-text';
 import { gridRows } from '#features/boycott/page-frame/grid-rows';
@@ -30,17 +31,17 @@ export function AllBrandsPage() {
 }
 
 function BrandGrid({ brands, isDark }: { brands: readonly BoycottBrand[]; isDark: boolean }) {
+  const openBrand = useOpenBrandPage();
   const rows = useMemo(
     () => [
       headerRow,
-      // A tap opens the brand's page, its logo flying there.
       ...gridRows(
         brands,
         (brand) => brand.serverId,
-        (brand) => <BrandGridCard brand={brand} isDark={isDark} logoRadius={8} showCountry={false} />,
+        (brand) => <BrandGridCard brand={brand} isDark={isDark} logoRadius={8} showCountry={false} onTap={() => openBrand(brand)} />,
       ),
     ],
-    [brands, isDark],
+    [brands, isDark, openBrand],
   );
   return <VirtualPage rows={rows} listLabel="العلامات التجارية" testId="all-brands-list" />;
 }
