@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
-import { rememberScrollOffset, rememberedScrollOffset } from './remembered-scroll';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { rememberScroll, rememberedScroll } from './remembered-scroll';
 
 export interface VirtualColumnProps {
   readonly count: number;
@@ -29,17 +29,24 @@ const fallbackWidth = 412;
  */
 export function VirtualColumn({ count, itemKey, renderItem, estimateSize, scrollKey, testId, listLabel, sx }: VirtualColumnProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [restored] = useState(() => rememberedScroll(scrollKey));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     getItemKey: itemKey,
     estimateSize: (index) => estimateSize(index, scrollRef.current?.clientWidth || fallbackWidth),
     overscan: 4,
-    initialOffset: () => rememberedScrollOffset(scrollKey),
-    onChange: (instance) => rememberScrollOffset(scrollKey, instance.scrollOffset ?? 0),
+    // With the rows' measured sizes, the same rows come back to the same place.
+    initialOffset: restored?.offset ?? 0,
+    initialMeasurementsCache: restored?.measured,
     // Measured sizes reach the screen in the next frame, not in the middle of a scroll event.
     useAnimationFrameWithResizeObserver: true,
   });
+
+  useEffect(
+    () => () => rememberScroll(scrollKey, { offset: virtualizer.scrollOffset ?? 0, measured: virtualizer.takeSnapshot() }),
+    [virtualizer, scrollKey],
+  );
 
   return (
     <Box

@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '#core/database/app-database';
 import { createTestDatabase } from '#core/database/database-testing';
+import { AppPreferences } from '#core/preferences/app-preferences';
+import { sharedPreferencesProvider } from '#core/preferences/provider';
+import { FakePreferences } from '#platform/preferences/fake';
 import { layOutVirtualListsInTests } from '#core/ui/virtual-list/virtual-list-testing';
 import { BrandDetailsPage } from '#features/boycott/brand/BrandDetailsPage';
 import { CategoryBrandsPage } from '#features/boycott/category/CategoryBrandsPage';
@@ -28,6 +32,8 @@ interface PageCase {
   /** The read that decides the page's state. */
   readonly read: PageRead;
   readonly errorText: string;
+  /** Where the error's own text is shown: what it says without a database. */
+  readonly withoutDatabase?: string;
   /** The text of an empty list, or of an id no row has. */
   readonly emptyText: string;
   /** Fills the database so the page has something to show; `shown` is then on screen. */
@@ -41,6 +47,7 @@ const pages: PageCase[] = [
     page: <AllBrandsPage />,
     read: 'watchAllBrands',
     errorText: 'حدث خطأ: Error: injected failure',
+    withoutDatabase: 'حدث خطأ: Error: appDatabaseProvider must be overridden after initialization',
     emptyText: 'لا توجد علامات تجارية حالياً.',
     fill: (db) => addBrand(db, 3, { name: 'علامة', countryOfOrigin: 'بلد' }),
     shown: 'علامة',
@@ -50,6 +57,7 @@ const pages: PageCase[] = [
     page: <AllCategoriesPage />,
     read: 'watchTopCategories',
     errorText: 'حدث خطأ: Error: injected failure',
+    withoutDatabase: 'حدث خطأ: Error: appDatabaseProvider must be overridden after initialization',
     emptyText: 'لا توجد تصنيفات حالياً.',
     fill: (db) => addCategory(db, 4, { name: 'تصنيف' }),
     shown: 'تصنيف',
@@ -105,6 +113,13 @@ describe.each(pages)('the $name page', (page) => {
     renderWithHarness(page.page, await pagesStore(db, { [page.read]: 'error' }));
     expect(await screen.findByText(page.errorText)).toBeTruthy();
     expect(backButton()).toBeNull();
+  });
+
+  it('shows its error state when the app started without a database', async () => {
+    const store = createStore();
+    store.set(sharedPreferencesProvider, await AppPreferences.load(new FakePreferences()));
+    renderWithHarness(page.page, store);
+    expect(await screen.findByText(page.withoutDatabase ?? page.errorText)).toBeTruthy();
   });
 
   it('shows its empty or not-found text, without a header, on an empty database', async () => {
