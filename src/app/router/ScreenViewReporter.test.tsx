@@ -15,7 +15,7 @@ describe('screen views', () => {
     await act(() => router.navigate('/?tab=2', { replace: true }));
     await act(() => router.navigate(-1));
 
-    expect(analytics.screenNames).toEqual(['BoycottHomePage', 'NotFoundPage', 'BoycottHomePage', 'BoycottHomePage']);
+    expect(analytics.screenNames).toEqual(['BoycottHomePage', 'BrandDetailsPage', 'BoycottHomePage', 'BoycottHomePage']);
     expect(analytics.screenViews[0]).toEqual({ screenName: 'BoycottHomePage', screenClass: 'BoycottHomePage' });
   });
 

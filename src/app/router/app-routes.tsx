@@ -33,6 +33,30 @@ const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
     load: () => import('#features/settings').then((m) => m.SettingsScreen),
     loading: <PageLoadingView />,
   },
+  allBrands: {
+    load: () => import('#features/boycott/lists/AllBrandsPage').then((m) => m.AllBrandsPage),
+    loading: <PageLoadingView />,
+  },
+  allCategories: {
+    load: () => import('#features/boycott/lists/AllCategoriesPage').then((m) => m.AllCategoriesPage),
+    loading: <PageLoadingView />,
+  },
+  allProducts: {
+    load: () => import('#features/boycott/lists/AllProductsPage').then((m) => m.AllProductsPage),
+    loading: <PageLoadingView />,
+  },
+  brand: {
+    load: () => import('#features/boycott/brand/BrandDetailsPage').then((m) => m.BrandDetailsRoute),
+    loading: <PageLoadingView />,
+  },
+  category: {
+    load: () => import('#features/boycott/category/CategoryBrandsPage').then((m) => m.CategoryBrandsRoute),
+    loading: <PageLoadingView />,
+  },
+  product: {
+    load: () => import('#features/boycott/product/ProductDetailsPage').then((m) => m.ProductDetailsRoute),
+    loading: <PageLoadingView />,
+  },
 };
 
 export interface AppRouteOptions {

@@ -19,6 +19,8 @@ export interface RenderAppOptions {
   /** Child pages put in place of the route's own (those that load on first opening). */
   pages?: Partial<Record<AppPageId, ComponentType>>;
   shellBanner?: ReactNode;
+  /** Runs on the store before the router starts, e.g. to set the services a page reads. */
+  prepare?: (store: ReturnType<typeof createStore>) => void | Promise<void>;
 }
 
 /** The whole app as start-up builds it, over fakes and an in-memory history. */
@@ -28,6 +30,7 @@ export async function renderApp(options: RenderAppOptions = {}) {
   const store = createStore();
   store.set(sharedPreferencesProvider, await AppPreferences.load(preferences));
   store.set(analyticsPortProvider, analytics);
+  await options.prepare?.(store);
   const home = options.home ?? <p>home page</p>;
   const router = createAppMemoryRouter(
     { pageOverrides: { ...options.pages, home: () => home }, shellBanner: options.shellBanner },

@@ -19,11 +19,12 @@ export const appPages = {
   scanner: page('/scanner', 'BarcodeScannerPage'),
   allCategories: page('/all-categories', 'AllCategoriesPage'),
   allBrands: page('/all-brands', 'AllBrandsPage'),
-  category: page('/category/:categoryId', 'CategoryBrandsPage'),
-  brand: page('/brand/:brandId', 'BrandDetailsPage'),
+  // The id is optional, so a link without one still reaches its page, which shows its own empty state.
+  category: page('/category/:categoryId?', 'CategoryBrandsPage'),
+  brand: page('/brand/:brandId?', 'BrandDetailsPage'),
   suggestion: page('/suggestion', 'SuggestionPage'),
   allProducts: page('/products/all', 'AllProductsPage'),
-  product: page('/product/:id', 'ProductDetailsPage'),
+  product: page('/product/:id?', 'ProductDetailsPage'),
   settings: page('/settings', 'SettingsScreen'),
 } as const satisfies Record<string, AppPage>;
 

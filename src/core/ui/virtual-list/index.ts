@@ -1,0 +1,1 @@
+export { VirtualColumn, type VirtualColumnProps } from './VirtualColumn';
