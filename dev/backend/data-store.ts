@@ -131,7 +131,9 @@ export class DataStore {
     for (const row of ordered) {
       const isNew = row.createdAt > after;
       if (row.deletedAt !== null) {
-        if (!isNew && row.deletedAt > after) result.deleted.push(row.record.id);
+        // Also a row created after `since`: a device may have had it from a sync whose point a
+        // bundle import later moved back. A full pull (no `since`) needs no deletions.
+        if (since !== null && row.deletedAt > after) result.deleted.push(row.record.id);
       } else if (isNew) {
         result.created.push(row.record);
       } else if (row.updatedAt > after) {

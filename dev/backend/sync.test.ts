@@ -88,14 +88,15 @@ describe('sync since a timestamp', () => {
     const created = backend.create('boycott_brands', { category_id: 10, name: 'علامة جديدة', severity: 'shareholder' });
     const updated = backend.update('boycott_brands', 5, { name: 'اسم معدل' });
     backend.remove('boycott_products', 3);
-    // Created and removed between two syncs: the client never needs to hear of it.
+    // Created and removed between two syncs: still reported, since a device whose sync point a
+    // bundle import moved back may hold it from a later sync.
     const fleeting = backend.create('boycott_products', { brand_id: 1, name: 'عابر' });
     backend.remove('boycott_products', fleeting.id);
 
     const next = await syncRun(first.syncAt, ['boycott_brands', 'boycott_products']);
     expect(next.created('boycott_brands')).toEqual([created.id]);
     expect(next.updated('boycott_brands')).toEqual([5]);
-    expect(next.deleted('boycott_products')).toEqual([3]);
+    expect(next.deleted('boycott_products')).toEqual([3, fleeting.id]);
     expect(next.created('boycott_products')).toEqual([]);
     expect(Date.parse(next.syncAt)).toBeGreaterThan(Date.parse(first.syncAt));
     const sent = next.pages[0].tables.boycott_brands.updated[0] as unknown as Record<string, unknown>;
