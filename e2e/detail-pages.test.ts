@@ -1,7 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { brandName } from '../dev/backend/fixture/arabic-names';
-import { openApp, openAppWithFilledDatabase } from './support/app-session';
+import {
+  openApp,
+  openAppWithFilledDatabase,
+  switchOffLaunchPlacement,
+  withoutLaunchPromotion,
+  type SyncAnswer,
+} from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
 
@@ -134,9 +140,12 @@ describe('the all-brands grid', () => {
   /** This context's first sync also brings `extra` brands, beyond the 1000 the grid holds. */
   async function withManyBrands(context: BrowserContext) {
     let added = false;
+    // Registered after the launch switch-off's own route, so this one answers: it does both.
+    await withoutLaunchPromotion(context);
     await context.route(`${inject('backendOrigin')}/api/v1/sync`, async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as { data?: { tables?: Record<string, { created?: unknown[] }> } };
+      const body = (await response.json()) as SyncAnswer;
+      switchOffLaunchPlacement(body);
       const brands = body.data?.tables?.boycott_brands;
       if (brands && !added) {
         added = true;

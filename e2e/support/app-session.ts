@@ -41,16 +41,25 @@ export async function withoutLaunchPromotion(context: BrowserContext): Promise<v
     } catch {
       return route.abort();
     }
-    const body = (await response.json()) as { data?: { tables?: Record<string, { created?: WireRow[]; updated?: WireRow[] }> } };
-    const placements = body.data?.tables?.app_promotion_locations;
-    for (const row of [...(placements?.created ?? []), ...(placements?.updated ?? [])]) {
-      if (row.key === 'app_launch') row.is_active = false;
-    }
+    const body = (await response.json()) as SyncAnswer;
+    switchOffLaunchPlacement(body);
     await route.fulfill({ response, json: body });
   });
 }
 
 type WireRow = Record<string, unknown>;
+export type SyncAnswer = { data?: { tables?: Record<string, { created?: WireRow[]; updated?: WireRow[] }> } };
+
+/**
+ * What `withoutLaunchPromotion` does to a sync answer, for a test that rewrites the answers
+ * itself: a route of its own takes the request before that one does.
+ */
+export function switchOffLaunchPlacement(body: SyncAnswer): void {
+  const placements = body.data?.tables?.app_promotion_locations;
+  for (const row of [...(placements?.created ?? []), ...(placements?.updated ?? [])]) {
+    if (row.key === 'app_launch') row.is_active = false;
+  }
+}
 
 export interface OpenOptions {
   /** Let the backend's launch promotion through (else `withoutLaunchPromotion`). */
