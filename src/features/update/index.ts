@@ -1,4 +1,3 @@
 export { showUpdateDialog } from './update-dialog-request';
 export { useHomeUpdateOffer } from './use-home-update-offer';
 export { UpdateDialogHost } from './UpdateDialogHost';
-export { checkForUpdateAtStart } from './check-update-at-start';
