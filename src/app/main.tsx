@@ -21,6 +21,7 @@ import { showOpenElsewhere } from './startup/show-open-elsewhere';
 import { startFirebase, type FirebaseStatus } from './startup/start-firebase';
 import { pushMessagingPlatform } from './startup/start-push-messaging';
 import { startServices, stopServices } from './startup/start-services';
+import { warmHomeQueries } from './startup/warm-home-queries';
 import { runAsOwningWindow, type OwnerSession } from './startup/window-ownership';
 
 type Store = ReturnType<typeof createStore>;
@@ -67,6 +68,7 @@ async function startApp(store: Store, root: Root, firebase: FirebaseStatus): Pro
     store,
   );
 
+  warmHomeQueries(store);
   const router = createAppRouter();
   store.set(routerProvider, router);
   if (Capacitor.isNativePlatform()) listenToHardwareBack(router);
