@@ -8,6 +8,10 @@ import { packagedFilesRoute } from './packaged-files';
 import { featuredGridNames, watchFeaturedGrid, type GridMarks } from './grid-probe';
 
 export interface StartTiming {
+  /** Navigation start to the splash on screen; null when the start did not pass through it. */
+  readonly splashMs: number | null;
+  /** The splash has its result and goes home (it starts the bundle import as it leaves). */
+  readonly homeMs: number | null;
   /** Navigation start to the featured grid's items in the document. */
   readonly gridMs: number;
   /** To the first frame after that. */
@@ -20,8 +24,30 @@ export interface StartTiming {
   readonly failures: readonly string[];
 }
 
+/** The first start's barcode bundle import, in ms since its navigation start. */
+export interface BundleTiming {
+  /** The splash started it. */
+  readonly triggeredMs: number | null;
+  readonly downloadMs: number | null;
+  readonly importingMs: number | null;
+  /** Every code stored: a scanned code's verdict is there offline from now on. */
+  readonly importedMs: number | null;
+  readonly records: number | null;
+  /** The bundle service's last line when it did not complete. */
+  readonly ended: string | null;
+}
+
+/** An offline start at the scanner, the camera showing a code only the bundle holds. */
+export interface OfflineVerdict {
+  readonly verdict: string;
+  /** Navigation start to the result sheet's verdict. */
+  readonly ms: number;
+}
+
 export interface StartRuns {
   readonly first: StartTiming;
+  readonly bundle: BundleTiming;
+  readonly offlineVerdict: OfflineVerdict | null;
   /** How the first start's background work (sync, bundle) ended, from its diagnostic lines. */
   readonly firstSettled: string;
   /** Second starts online, straight from the preview server: a reference for the offline ones. */
@@ -55,21 +81,34 @@ async function openPage(context: BrowserContext): Promise<{ page: Page; lines: s
   return { page, lines };
 }
 
-async function timeStart(page: Page, url: string, lines: string[], timeoutMs: number): Promise<StartTiming> {
-  await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-  const marks = await page
+const splashLeaves = '[Halqor-Splash] Barcode bundle sync triggered';
+const lineMoment = (marks: GridMarks, start: string) => marks.lines.find(([, line]) => line.startsWith(start))?.[0] ?? null;
+
+const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __gridMarks: GridMarks }).__gridMarks);
+
+/** Waits until the page's marks say `done`. */
+async function waitForMarks(page: Page, done: 'grid' | 'verdict', lines: string[], timeoutMs: number): Promise<GridMarks> {
+  return page
     .waitForFunction(
-      () => {
+      (what) => {
         const m = (window as unknown as { __gridMarks?: GridMarks }).__gridMarks;
-        return m && (m.failedAt !== undefined || m.gridFrameAt !== undefined) ? m : null;
+        if (!m) return null;
+        const reached = what === 'grid' ? m.gridFrameAt !== undefined : m.verdictAt !== undefined;
+        return reached || m.failedAt !== undefined ? m : null;
       },
-      undefined,
+      done,
       { timeout: timeoutMs, polling: 50 },
     )
     .then((handle) => handle.jsonValue() as Promise<GridMarks>)
     .catch(() => {
-      throw new Error(`the featured grid did not fill within ${timeoutMs / 1000} s; page said:\n  ${lines.slice(-15).join('\n  ')}`);
+      const what = done === 'grid' ? 'the featured grid did not fill' : 'no verdict showed';
+      throw new Error(`${what} within ${timeoutMs / 1000} s; page said:\n  ${lines.slice(-15).join('\n  ')}`);
     });
+}
+
+async function timeStart(page: Page, url: string, lines: string[], timeoutMs: number): Promise<StartTiming> {
+  await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+  const marks = await waitForMarks(page, 'grid', lines, timeoutMs);
   if (marks.gridAt === undefined) throw new Error(`the featured grid showed its error; page said:\n  ${lines.slice(-15).join('\n  ')}`);
   const paint = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
@@ -77,6 +116,8 @@ async function timeStart(page: Page, url: string, lines: string[], timeoutMs: nu
     return { domContentLoaded: navigation?.domContentLoadedEventEnd ?? Number.NaN, fcp: fcp?.startTime ?? null };
   });
   return {
+    splashMs: marks.splashAt ?? null,
+    homeMs: lineMoment(marks, splashLeaves),
     gridMs: marks.gridAt,
     gridFrameMs: marks.gridFrameAt ?? null,
     domContentLoadedMs: paint.domContentLoaded,
@@ -104,6 +145,31 @@ async function settle(backend: LocalBackend, lines: string[], limitMs: number, q
   return `not settled after ${Math.round(Math.max(0, limitMs) / 1000)} s (${count} backend requests)`;
 }
 
+/** Waits until the first start's bundle import has ended, and reads its moments from the tagged lines. */
+async function timeBundleImport(page: Page, limitMs: number): Promise<BundleTiming> {
+  const ends = [
+    '[BarcodeBundleService] Import complete',
+    '[BarcodeBundleService] syncInBackground error',
+    '[BarcodeBundleService] Manifest',
+  ];
+  const until = Date.now() + Math.max(0, limitMs);
+  let marks = await readMarks(page);
+  while (Date.now() < until && !marks.lines.some(([, line]) => ends.some((end) => line.startsWith(end)))) {
+    await sleep(100);
+    marks = await readMarks(page);
+  }
+  const complete = marks.lines.find(([, line]) => line.startsWith(ends[0]));
+  const bundleLines = marks.lines.filter(([, line]) => line.startsWith('[BarcodeBundleService] '));
+  return {
+    triggeredMs: lineMoment(marks, splashLeaves),
+    downloadMs: lineMoment(marks, '[BarcodeBundleService] Database is empty. Downloading'),
+    importingMs: lineMoment(marks, '[BarcodeBundleService] Importing ~'),
+    importedMs: complete?.[0] ?? null,
+    records: complete ? Number(/Import complete: (\d+)/.exec(complete[1])?.[1] ?? Number.NaN) : null,
+    ended: complete ? null : (bundleLines.at(-1)?.[1] ?? `no bundle line within ${Math.round(limitMs / 1000)} s`),
+  };
+}
+
 async function startOnce(
   context: BrowserContext,
   url: string,
@@ -113,27 +179,51 @@ async function startOnce(
   return { timing: await timeStart(page, url, lines, timeoutMs), lines, page };
 }
 
+/** A start at the scanner: the camera's code looked up in the local database. */
+async function scanOffline(context: BrowserContext, appUrl: string, timeoutMs: number): Promise<OfflineVerdict> {
+  const { page, lines } = await openPage(context);
+  try {
+    await page.goto(new URL('/scanner', appUrl).href, { waitUntil: 'commit', timeout: timeoutMs });
+    const marks = await waitForMarks(page, 'verdict', lines, timeoutMs);
+    return { verdict: marks.verdict ?? '-', ms: marks.verdictAt ?? Number.NaN };
+  } catch (error) {
+    return { verdict: `none (${String(error).split('\n')[0]})`, ms: Number.NaN };
+  } finally {
+    await page.close();
+  }
+}
+
 /**
  * One start online on a fresh persistent profile (it fills the database from the backend),
  * a few online second starts for reference, then up to `runs.offline` starts with the browser
  * offline, each on a new page. Offline, the app's own files are answered from memory by a
  * route, as they come from the package on a phone; the backend and the storage host stay
- * unreachable.
+ * unreachable. Last, one offline start at the scanner, whose camera shows a code that only the
+ * bundle holds.
  */
 export async function measureStarts(
   appUrl: string,
   backend: LocalBackend,
   runs: { online: number; offline: number },
   limits: Limits,
+  /** A video for the fake camera: what the scanner sees on the offline start at the scanner. */
+  cameraVideo: string,
 ): Promise<StartRuns> {
   const profile = mkdtempSync(join(tmpdir(), 'startup-bench-profile-'));
-  const context = await launchPersistent(profile);
+  const camera = [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${cameraVideo}`,
+  ];
+  const context = await launchPersistent(profile, camera);
   try {
+    await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
     await context.addInitScript(watchFeaturedGrid, featuredGridNames);
     for (const page of context.pages()) await page.close();
 
     const firstStart = await startOnce(context, appUrl, limits.firstStartMs);
     const settleLimit = () => Math.min(limits.settleMs, limits.deadline - Date.now());
+    const bundle = await timeBundleImport(firstStart.page, settleLimit());
     const firstSettled = await settle(backend, firstStart.lines, settleLimit());
     // opfs-sahpool holds its files exclusively: the next start needs this page gone.
     await firstStart.page.close();
@@ -158,8 +248,11 @@ export async function measureStarts(
       offline.push(start.timing);
       await start.page.close();
     }
+    const offlineVerdict = Date.now() < limits.deadline ? await scanOffline(context, appUrl, limits.startMs) : null;
     return {
       first: firstStart.timing,
+      bundle,
+      offlineVerdict,
       firstSettled,
       online,
       offline,

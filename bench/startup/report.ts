@@ -1,7 +1,7 @@
-import type { StartRuns, StartTiming } from './app-starts';
+import type { BundleTiming, StartRuns, StartTiming } from './app-starts';
 import type { BundleSizes, SizedFile } from './bundle-sizes';
 
-export const targets = { gridMs: 1000, initialJsGzipBytes: 300 * 1024 };
+export const targets = { gridMs: 1500, initialJsGzipBytes: 300 * 1024 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number | null) => (value === null || !Number.isFinite(value) ? '-' : `${Math.round(value)} ms`);
@@ -43,11 +43,11 @@ export function bundleReport(sizes: BundleSizes, fetchedAtStart?: ReadonlySet<st
 }
 
 // In the order things happen during a start.
-const columns = ['DOMContentLoaded', 'worker started', 'first paint', 'grid', 'next frame'];
+const columns = ['DOMContentLoaded', 'worker started', 'first paint', 'splash', 'home', 'grid', 'next frame'];
 const width = (column: number) => Math.max(columns[column].length, 8) + 2;
 
 function timingRow(label: string, t: StartTiming): string {
-  const cells = [t.domContentLoadedMs, t.workerStartedMs, t.firstContentfulPaintMs, t.gridMs, t.gridFrameMs];
+  const cells = [t.domContentLoadedMs, t.workerStartedMs, t.firstContentfulPaintMs, t.splashMs, t.homeMs, t.gridMs, t.gridFrameMs];
   return `    ${label.padEnd(6)}${cells.map((value, i) => ms(value).padStart(width(i))).join('')}`;
 }
 
@@ -55,7 +55,8 @@ export function startReport(runs: StartRuns, requestedOfflineRuns: number): stri
   const gridMedian = median(runs.offline.map((t) => t.gridMs));
   const offlineFailures = [...new Set(runs.offline.flatMap((t) => t.failures))];
   return [
-    'Start to the featured grid filled from the local database (ms since navigation start):',
+    'Start at "/" through the splash to the featured grid filled from the local database (ms since navigation start;',
+    '"home": the splash goes home):',
     `    ${'run'.padEnd(6)}${columns.map((c, i) => c.padStart(width(i))).join('')}`,
     timingRow('first', runs.first),
     `    (first start, fills the database; its background work: ${runs.firstSettled})`,
@@ -68,7 +69,8 @@ export function startReport(runs: StartRuns, requestedOfflineRuns: number): stri
     runs.offline.length < requestedOfflineRuns
       ? `    only ${runs.offline.length} of ${requestedOfflineRuns} offline starts ran before the time limit`
       : '',
-    `    median of ${runs.offline.length} offline starts: ${ms(gridMedian)}; target under ${ms(targets.gridMs)}: ${verdict(gridMedian < targets.gridMs)}`,
+    `    median of ${runs.offline.length} offline starts: ${ms(gridMedian)} (the splash's own waits: 1000 ms); target under ${ms(targets.gridMs)}: ${verdict(gridMedian < targets.gridMs)}`,
+    runs.offline.some((t) => t.splashMs === null) ? '    warning: some offline starts did not pass through the splash' : '',
     `    backend requests during the offline starts: ${runs.backendRequestsWhileOffline}`,
     ...(offlineFailures.length
       ? [
@@ -77,4 +79,43 @@ export function startReport(runs: StartRuns, requestedOfflineRuns: number): stri
         ]
       : []),
   ].filter((line) => line !== '');
+}
+
+const seconds = (value: number | null) => (value === null || !Number.isFinite(value) ? '-' : `${(value / 1000).toFixed(2)} s`);
+
+/** The first start's bundle import, and `importBench`: what the bundle import benchmark printed for the same lines. */
+export function bundleImportReport(runs: StartRuns, importBench: readonly string[]): string[] {
+  const b: BundleTiming = runs.bundle;
+  const between = (from: number | null, to: number | null) => (from === null || to === null ? null : to - from);
+  const rate =
+    b.records !== null && between(b.importingMs, b.importedMs)
+      ? Math.round(b.records / (between(b.importingMs, b.importedMs)! / 1000))
+      : null;
+  const row = (label: string, value: string, note = '') => `    ${label.padEnd(30)} ${value.padStart(10)}   ${note}`;
+  const verdictLine = runs.offlineVerdict
+    ? `    then offline, the scanner's verdict of a code only the bundle holds: "${runs.offlineVerdict.verdict}" ${ms(runs.offlineVerdict.ms)} after navigation`
+    : '    the offline scan did not run before the time limit';
+  return [
+    'First start online, large data set: until a scanned bundle code has its verdict offline (the bundle imported):',
+    row('splash starts the import', seconds(b.triggeredMs), 'since navigation start'),
+    row('download starts', seconds(b.downloadMs), 'after the manifest'),
+    row('import starts', seconds(b.importingMs), 'downloaded; decompress, parse, insert'),
+    row(
+      'bundle imported',
+      seconds(b.importedMs),
+      b.importedMs === null ? `NOT completed: ${b.ended ?? ''}` : `${(b.records ?? 0).toLocaleString('en-US')} codes`,
+    ),
+    row(
+      '  import alone',
+      seconds(between(b.importingMs, b.importedMs)),
+      rate === null ? '' : `${rate.toLocaleString('en-US')} codes/s, beside the first sync and the home screen`,
+    ),
+    verdictLine,
+    ...(importBench.length
+      ? [
+          '  the bundle import benchmark on the same number of lines (the import alone in a page of its own):',
+          ...importBench.map((l) => `    ${l}`),
+        ]
+      : []),
+  ];
 }

@@ -1,7 +1,6 @@
 // Starts the local backend: npx tsx dev/backend/main.ts [--port 8787] [--media-port 8788] [--large]
+import { LARGE_DATA_SET } from './fixture/fixture-data';
 import { startLocalBackend, type LocalBackendOptions } from './server';
-
-const LARGE_DATA_SET = { brands: 3000, products: 30000, barcodes: 300000 };
 
 function parseArgs(argv: string[]): LocalBackendOptions {
   const options: LocalBackendOptions = { port: 8787, mediaPort: 8788 };

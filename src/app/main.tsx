@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { diagnosticPrint } from '#core/services/diagnostics/diagnostic-log';
-import { checkForUpdateAtStart } from '#features/update';
 import { startupSystemBarsStyle } from '#platform/app-bars';
 import { appBarsPortProvider } from '#platform/app-bars/provider';
 import { appInfoPortProvider } from '#platform/app-info/provider';
@@ -16,15 +15,21 @@ import { AppRoot } from './root/AppRoot';
 import { createAppRouter } from './router/app-routes';
 import { listenToHardwareBack } from './router/hardware-back';
 import { routerProvider } from './router/router-provider';
+import { appErrorViewBuilder } from './startup/AppErrorView';
 import { frameworkErrorHandlers } from './startup/crash-routing';
 import { showOpenElsewhere } from './startup/show-open-elsewhere';
 import { startFirebase, type FirebaseStatus } from './startup/start-firebase';
 import { pushMessagingPlatform } from './startup/start-push-messaging';
 import { startServices, stopServices } from './startup/start-services';
+import { warmHomeQueries } from './startup/warm-home-queries';
 import { runAsOwningWindow, type OwnerSession } from './startup/window-ownership';
+
+type Store = ReturnType<typeof createStore>;
 
 const init = (message: string) => diagnosticPrint(`[Halqor-Init] ${message}`);
 
+// The Android shell keeps its launch screen up (launchAutoHide off) until the app root has
+// drawn its first frame; the root lets it go then.
 async function main(): Promise<void> {
   const store = createStore();
   const bars = store.get(appBarsPortProvider);
@@ -32,6 +37,7 @@ async function main(): Promise<void> {
   await bars.setSystemBarsStyle(startupSystemBarsStyle).catch(() => undefined);
   init('========== APP START ==========');
   init(`Running as web app: ${!Capacitor.isNativePlatform()}`);
+  // Errors nothing caught go to the crash service from here on, rendering errors through the root's hooks.
   const firebase = await startFirebase(store);
 
   const root = createRoot(document.getElementById('root')!, frameworkErrorHandlers);
@@ -43,8 +49,11 @@ async function main(): Promise<void> {
   });
 }
 
-async function startApp(store: ReturnType<typeof createStore>, root: Root, firebase: FirebaseStatus): Promise<OwnerSession> {
+/** From the database to the running app root, in the window that owns the app. */
+async function startApp(store: Store, root: Root, firebase: FirebaseStatus): Promise<OwnerSession> {
   const appInfo = store.get(appInfoPortProvider);
+  // The database, preferences, device id, API client, push messages, every service, the
+  // provider overrides, the background sync and the daily phrases, in that order.
   const services = await startServices(
     {
       openDatabase: () => openAppDatabase(),
@@ -58,19 +67,19 @@ async function startApp(store: ReturnType<typeof createStore>, root: Root, fireb
     },
     store,
   );
-  // The splash screen starts this on every start that leads home; until it exists, start-up does.
-  void services.bundleService?.syncInBackground();
 
+  warmHomeQueries(store);
   const router = createAppRouter();
   store.set(routerProvider, router);
   if (Capacitor.isNativePlatform()) listenToHardwareBack(router);
+  // Any view that fails to render is replaced by the app's error view; then the root runs,
+  // opening the splash on a start at "/" (which starts the bundle import and checks for a forced update).
+  const errorView = appErrorViewBuilder();
   root.render(
-    <AppErrorBoundary>
+    <AppErrorBoundary fallback={errorView}>
       <AppRoot store={store} />
     </AppErrorBoundary>,
   );
-  // The splash screen checks for a forced update once it exists; until then start-up does.
-  void checkForUpdateAtStart(store);
   return { stop: () => stopServices(services) };
 }
 

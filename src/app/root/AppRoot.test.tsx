@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { useTheme } from '@mui/material/styles';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeMode, settingsNotifierFor, useToggleThemeMode } from '#core/settings';
 import { renderApp } from '#app/testing/render-app-testing';
+import { AppRoot } from './AppRoot';
 import { isDarkShown } from './use-app-theme';
 
 type HappyWindow = Window & { happyDOM: { settings: { device: { prefersColorScheme: string } } } };
@@ -45,6 +46,15 @@ describe('isDarkShown', () => {
 });
 
 describe('AppRoot', () => {
+  it.each([['/'], ['/suggestion']])('lets the launch screen go after its first frame, started at %s', async (entry) => {
+    const { launchScreen, rerender, store } = await renderApp({ entries: [entry], pages: { suggestion: () => <p>suggestion page</p> } });
+    expect(launchScreen.releases).toBe(0);
+    await waitFor(() => expect(launchScreen.releases).toBe(1));
+    rerender(<AppRoot store={store} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(launchScreen.releases).toBe(1);
+  });
+
   it('lays the document out in Arabic, right to left, under the app title', async () => {
     await renderApp();
     expect(document.documentElement.dir).toBe('rtl');

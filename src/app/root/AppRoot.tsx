@@ -9,6 +9,7 @@ import { createRtlCache } from '#app/theme/rtl-cache';
 import { routerProvider } from '#app/router/router-provider';
 import { appTitle } from '#core/navigation';
 import { useAppTheme } from './use-app-theme';
+import { useLaunchScreenRelease } from './use-launch-screen-release';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -37,6 +38,7 @@ export function RtlBoundary({ children }: { children?: ReactNode }) {
 function AppFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   useArabicDocument();
+  useLaunchScreenRelease();
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

@@ -4,11 +4,13 @@ import { appPages, childPath, type AppPageId } from '#core/navigation';
 import { PageLoadingView } from '#core/ui/loading';
 import { BoycottHomePage } from '#features/boycott/home/BoycottHomePage';
 import { ScannerLoadingFrame } from '#features/boycott/scanner/ScannerLoadingFrame';
+import { SplashScreen } from '#features/splash';
 import { AppShell } from '#app/shell/AppShell';
 import { HomeStack, homeIndexRouteId } from '#app/shell/HomeStack';
 import { NotFoundPage } from '#app/shell/NotFoundPage';
 import { PageErrorView } from '#app/shell/PageErrorView';
 import { AppErrorView } from '#app/startup/AppErrorView';
+import { initialLocation } from './initial-location';
 import { RootLayout } from './RootLayout';
 import { routeHandle } from './route-handle';
 import type { AppRouter } from './router-provider';
@@ -113,6 +115,8 @@ export function appRoutes(options: AppRouteOptions = {}): RouteObject[] {
       element: <RootLayout />,
       errorElement: <AppErrorView />,
       children: [
+        // Outside the shell: the splash has no banner, and going home replaces it.
+        { id: 'splash', path: appPages.splash.path, handle: routeHandle(appPages.splash), element: <SplashScreen /> },
         {
           id: 'shell',
           element: <AppShell banner={options.shellBanner} />,
@@ -132,8 +136,13 @@ export function appRoutes(options: AppRouteOptions = {}): RouteObject[] {
   ];
 }
 
-/** The app's router over the browser's history: a deep link opens its page directly. */
+/**
+ * The app's router over the browser's history: a start at "/" opens the splash in its place,
+ * a deep link opens its page directly.
+ */
 export function createAppRouter(options: AppRouteOptions = {}): AppRouter {
+  const first = initialLocation(window.location.pathname + window.location.search);
+  if (first !== window.location.pathname + window.location.search) window.history.replaceState(window.history.state, '', first);
   return createBrowserRouter(appRoutes(options));
 }
 

@@ -5,6 +5,8 @@ import type { AppPageId } from '#core/navigation';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { FakeAnalytics } from '#platform/analytics/fake';
+import { FakeLaunchScreen } from '#platform/launch-screen/fake';
+import { launchScreenPortProvider } from '#platform/launch-screen/provider';
 import { FakePreferences } from '#platform/preferences/fake';
 import { analyticsPortProvider } from '#platform/analytics/provider';
 import { createAppMemoryRouter } from '#app/router/app-routes';
@@ -30,6 +32,8 @@ export async function renderApp(options: RenderAppOptions = {}) {
   const store = createStore();
   store.set(sharedPreferencesProvider, await AppPreferences.load(preferences));
   store.set(analyticsPortProvider, analytics);
+  const launchScreen = new FakeLaunchScreen();
+  store.set(launchScreenPortProvider, launchScreen);
   await options.prepare?.(store);
   const home = options.home ?? <p>home page</p>;
   const router = createAppMemoryRouter(
@@ -39,5 +43,5 @@ export async function renderApp(options: RenderAppOptions = {}) {
   );
   store.set(routerProvider, router);
   const view = render(<AppRoot store={store} />);
-  return { ...view, store, router, analytics, preferences };
+  return { ...view, store, router, analytics, preferences, launchScreen };
 }

@@ -2,3 +2,4 @@ export * from './app-locations';
 export * from './app-pages';
 export { queryParam, routeIdParam } from './route-params';
 export { canPop, navigateBack, useNavigateBack } from './navigate-back';
+export { goHome } from './go-home';

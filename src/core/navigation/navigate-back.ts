@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
+import { goHome } from './go-home';
 
 /**
  * Whether a page of this app lies below the current one. The browser router numbers its
@@ -14,7 +15,7 @@ export function canPop(location: Pick<Location, 'key'>, historyState: unknown = 
 /** Back to the page below, or home when there is none, never out of the app. */
 export function navigateBack(navigate: NavigateFunction, location: Pick<Location, 'key'>): void {
   if (canPop(location)) void navigate(-1);
-  else void navigate('/', { replace: true });
+  else goHome(navigate);
 }
 
 export function useNavigateBack(): () => void {

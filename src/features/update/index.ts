@@ -1,5 +1,4 @@
 export { showUpdateDialog } from './update-dialog-request';
 export { useHomeUpdateOffer } from './use-home-update-offer';
 export { UpdateDialogHost } from './UpdateDialogHost';
-export { checkForUpdateAtStart } from './check-update-at-start';
 export { isUpdateOnOffer } from './update-on-offer';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { headerLogoImage } from '#core/ui/brand-images';
 import { icons } from '#core/ui/icons';
 import { brandColors } from '#core/ui/view-colors';
 import { HeaderIconButton } from './HeaderIconButton';
@@ -15,12 +16,9 @@ export interface HeaderBarProps {
   readonly onToggleTheme?: () => void;
 }
 
-const logoPath = (isDark: boolean) =>
-  `${import.meta.env.BASE_URL ?? '/'}assets/halqor_assets/logo/halqor_logo_header_${isDark ? 'dark' : 'light'}.png`;
-
 function HeaderLogo({ isDark }: { isDark: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const src = logoPath(isDark);
+  const src = headerLogoImage(isDark);
   if (failedSrc === src) {
     // Without its picture the logo still names the app.
     return (

@@ -53,8 +53,8 @@ describe('PageHeader', () => {
   });
 
   it.each([
-    [true, 'dark', 'sun', 'halqor_logo_header_dark.png'],
-    [false, 'light', 'moon', 'halqor_logo_header_light.png'],
+    [true, 'dark', 'sun', 'halqor_logo_header_dark.svg'],
+    [false, 'light', 'moon', 'halqor_logo_header_light.svg'],
   ])('dark flag %s draws the %s side', (isDark, side, activeIcon, logo) => {
     const onToggle = vi.fn();
     render(<PageHeader isDark={isDark} onToggleTheme={onToggle} />);

@@ -12,6 +12,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { appLogoImage } from '#core/ui/brand-images';
 import { categoryIconAt } from '#core/ui/cards';
 import { icons, type AppIcon } from '#core/ui/icons';
 import type { CloseModal } from '#core/ui/modal-history';
@@ -29,12 +30,9 @@ export interface BoycottHomeDrawerProps {
   readonly onClose: CloseModal;
 }
 
-const logoPath = (isDark: boolean) =>
-  `${import.meta.env.BASE_URL ?? '/'}assets/halqor_assets/logo/halqor_logo_${isDark ? 'dark' : 'light'}.png`;
-
 function DrawerLogo({ isDark, accent }: { isDark: boolean; accent: string }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const src = logoPath(isDark);
+  const src = appLogoImage(isDark);
   const frame = { width: 52, height: 52, borderRadius: '14px', flexShrink: 0 } as const;
   if (failedSrc === src) {
     return (
