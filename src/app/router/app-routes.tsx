@@ -29,6 +29,10 @@ const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
     load: () => import('#features/boycott/suggestion/SuggestionPage').then((m) => m.SuggestionPage),
     loading: <PageLoadingView />,
   },
+  search: {
+    load: () => import('#features/boycott/search-screen/BoycottSearchPage').then((m) => m.BoycottSearchPage),
+    loading: <PageLoadingView />,
+  },
 };
 
 export interface AppRouteOptions {

@@ -12,7 +12,7 @@ import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
 import { useHomeUpdateOffer } from '#features/update';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
-import { HomeSearchEntry } from './HomeSearchEntry';
+import { SearchField } from '#features/boycott/search-screen/SearchField';
 import { searchLocation } from '#core/navigation';
 import { PullToRefresh } from './PullToRefresh';
 import { useHomeRefresh } from './use-home-refresh';
@@ -55,7 +55,7 @@ export function BoycottHomePage() {
           <PageHeader isDark={isDark} showMenu showSlider onMenu={() => setDrawerOpen(true)} onToggleTheme={toggleTheme} />
           {/* The home-page promotion takes this place once promotions exist; none takes no space. */}
           <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
-            <HomeSearchEntry isDark={isDark} hint="ابحث عن منتج أو علامة تجارية..." onTap={() => void navigate(searchLocation)} />
+            <SearchField isDark={isDark} hint="ابحث عن منتج أو علامة تجارية..." onTap={() => void navigate(searchLocation)} />
           </Box>
           <DailyPhraseCard />
           <FeaturedBrandsSection isDark={isDark} refreshing={refreshing} onRefresh={startRefresh} />
