@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { icons } from '#core/ui/icons';
 import { OutsideText } from '#core/ui/text';
 import { viewPalette } from '#core/ui/view-colors';
@@ -10,25 +9,37 @@ export interface SearchResultSubtitleProps {
   readonly isDark: boolean;
 }
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const Line = styled('span', { shouldForwardProp: (prop) => prop !== 'dark' })<{ dark: boolean }>({
+  marginTop: 2,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: viewPalette(false).secondaryText,
+  variants: [{ props: { dark: true }, style: { color: viewPalette(true).secondaryText } }],
+});
+
+const TwoLines = styled('span')({ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
 
 /** The line under a result's title: the country where one is known (brands), else the subtitle. */
 export function SearchResultSubtitle({ subtitle, country, isDark }: SearchResultSubtitleProps) {
-  const color = viewPalette(isDark).secondaryText;
   if (country) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
-        <icons.place data-testid="search-result-place" sx={{ fontSize: 14, color }} />
-        <Typography sx={{ fontSize: 12, color, ...twoLines }}>
+      <Line dark={isDark}>
+        <icons.place data-testid="search-result-place" fontSize="inherit" style={{ fontSize: 14 }} />
+        <TwoLines>
           <OutsideText text={country} />
-        </Typography>
-      </Box>
+        </TwoLines>
+      </Line>
     );
   }
   if (!subtitle) return null;
   return (
-    <Typography sx={{ mt: '2px', fontSize: 12, lineHeight: 1.5, color, ...twoLines }}>
-      <OutsideText text={subtitle} />
-    </Typography>
+    <Line dark={isDark}>
+      <TwoLines>
+        <OutsideText text={subtitle} />
+      </TwoLines>
+    </Line>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { CachedNetworkImage } from '#core/media/CachedNetworkImage';
 import { resolveOptionalMediaUrl } from '#core/media/resolve-media-url';
 import { withOpacity } from '#core/ui/view-colors';
@@ -13,26 +13,25 @@ export interface SearchResultThumbnailProps {
   readonly imageUrl: string | null;
 }
 
+const Square = styled('span')({
+  width: 44,
+  height: 44,
+  flexShrink: 0,
+  borderRadius: 10,
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /** A result's logo or picture on a tinted square, or the collection's icon where there is none. */
 export function SearchResultThumbnail({ collection, accent, imageUrl }: SearchResultThumbnailProps) {
   const Icon = searchCollectionStyle(collection).icon;
-  const fallback = <Icon data-testid="search-thumbnail-icon" sx={{ fontSize: 24, color: accent }} />;
+  const fallback = <Icon data-testid="search-thumbnail-icon" fontSize="inherit" style={{ fontSize: 24, color: accent }} />;
   const url = resolveOptionalMediaUrl(imageUrl);
   return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        borderRadius: '10px',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: withOpacity(accent, 0.1),
-      }}
-    >
+    <Square style={{ backgroundColor: withOpacity(accent, 0.1) }}>
       {url ? <CachedNetworkImage url={url} fit="contain" placeholder={fallback} error={fallback} /> : fallback}
-    </Box>
+    </Square>
   );
 }

@@ -20,6 +20,7 @@ export interface SavedScroll {
 }
 
 const GAP = 12;
+const tileSlotStyle = { position: 'absolute', top: 0, left: 0, right: 0, padding: '0 16px' } as const;
 // A tile with a one-line title and a subtitle; taller ones are measured once drawn.
 const ESTIMATED_TILE_HEIGHT = 72;
 
@@ -64,29 +65,27 @@ export function SearchResultsList({ items, isDark, onTap, initialScroll = null, 
       data-testid="search-results-scroll"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <Box
+      {/* Sizes and offsets inline: as style rules, every new value would add a class of its own. */}
+      <div
         role="list"
         aria-label="نتائج البحث"
         data-count={items.length}
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          return (
-            <Box
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              role="listitem"
-              aria-setsize={items.length}
-              aria-posinset={row.index + 1}
-              sx={{ position: 'absolute', top: 0, insetInline: 0, px: '16px', transform: `translateY(${row.start}px)` }}
-            >
-              <SearchResultTile item={item} isDark={isDark} onTap={() => onTap(item)} />
-            </Box>
-          );
-        })}
-      </Box>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            style={{ ...tileSlotStyle, transform: `translateY(${row.start}px)` }}
+          >
+            <SearchResultTile item={items[row.index]} isDark={isDark} onTap={onTap} />
+          </div>
+        ))}
+      </div>
     </Box>
   );
 }
