@@ -138,7 +138,15 @@ describe('opening a result', () => {
     await openSearch();
     await field().fill('  نسيم  ');
     await resultsList().waitFor();
-    const tile = resultsList().getByRole('listitem').nth(1).getByRole('button');
+    const scroller = page.getByTestId('search-results-scroll');
+    await scroller.evaluate((element) => (element.scrollTop = 900));
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    // The first tile wholly below the field at that place.
+    const onScreen = await resultsList()
+      .getByRole('listitem')
+      .evaluateAll((items) => items.find((item) => item.getBoundingClientRect().top >= 80)!.getAttribute('aria-posinset'));
+    expect(Number(onScreen)).toBeGreaterThan(3);
+    const tile = resultsList().locator(`[role="listitem"][aria-posinset="${onScreen}"]`).getByRole('button');
     const name = (await tile.getAttribute('aria-label'))!;
     await tile.click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/(brand|product|category)\/\d+$/);
@@ -150,6 +158,8 @@ describe('opening a result', () => {
     await page.evaluate(() => history.back());
     await resultsList().waitFor();
     expect(await field().inputValue()).toBe('  نسيم  ');
+    // Where the list stood, with the opened result on screen.
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(900);
     expect(await titles()).toContain(name);
   });
 
