@@ -62,7 +62,7 @@ function row(label: string, runs: QueryRun[]): void {
     `${formatMs(median(runs.map(pick))).padStart(9)} ${formatMs(percentile(runs.map(pick), 95)).padStart(9)}`;
   const items = runs.map((r) => r.items);
   console.log(
-    `${label.padEnd(12)} ${String(runs.length).padStart(4)}  ${figure((r) => r.paintedMs)}  ${figure((r) => r.domMs)}  ${figure((r) => r.answeredMs)}` +
+    `${label.padEnd(12)} ${String(runs.length).padStart(4)}  ${figure((r) => r.paintedMs)}  ${figure((r) => r.domMs)}  ${figure((r) => r.answeredMs)}  ${figure((r) => r.paintedMs - r.answeredMs)}` +
       `  ${formatMs(Math.max(...runs.map((r) => r.longestTaskMs))).padStart(9)}  ${String(Math.round(median(items))).padStart(6)} ${String(Math.max(...items)).padStart(6)}` +
       `  ${String(Math.max(...runs.map((r) => r.tilesDrawn))).padStart(5)}`,
   );
@@ -100,12 +100,14 @@ async function main(): Promise<void> {
     console.log(
       `\n${samples} queries of each kind after ${WARM_UP} warm-up ones, each typed into a fresh search page (Chromium, OPFS, phone-sized)`,
     );
-    console.log("times from the end of the 300 ms typing pause; the page's clock");
     console.log(
-      `${'query'.padEnd(12)} ${'runs'.padStart(4)}  ${'painted: median'.padStart(19)}  ${'in page: median'.padStart(19)}  ${'answered: median'.padStart(19)}  ${'longest'.padStart(9)}  ${'items: median'.padStart(13)}  ${'tiles'.padStart(5)}`,
+      "times from the end of the 300 ms typing pause, the page's clock; answered: the search provider's list; screen: from that list to the painted frame",
     );
     console.log(
-      `${''.padEnd(12)} ${''.padStart(4)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'task'.padStart(9)}  ${'max'.padStart(13)}  ${'drawn'.padStart(5)}`,
+      `${'query'.padEnd(12)} ${'runs'.padStart(4)}  ${'painted: median'.padStart(19)}  ${'in page: median'.padStart(19)}  ${'answered: median'.padStart(19)}  ${'screen: median'.padStart(19)}  ${'longest'.padStart(9)}  ${'items: median'.padStart(13)}  ${'tiles'.padStart(5)}`,
+    );
+    console.log(
+      `${''.padEnd(12)} ${''.padStart(4)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'task'.padStart(9)}  ${'max'.padStart(13)}  ${'drawn'.padStart(5)}`,
     );
     row('2 letters', measured.twoLetters);
     row('one word', measured.oneWord);
