@@ -50,7 +50,7 @@ export default async function setup(project: TestProject) {
  */
 async function warmUp(appUrl: string, backendOrigins: string[]) {
   const harnessPages = readdirSync('e2e/harness').filter((name) => name.endsWith('.html'));
-  const paths = ['/', '/scanner', '/suggestion', ...harnessPages.map((name) => `/e2e/harness/${name}`)];
+  const paths = ['/', '/scanner', '/suggestion', '/search', ...harnessPages.map((name) => `/e2e/harness/${name}`)];
   const browser = await launchChromium();
   try {
     const context = await browser.newContext();

@@ -59,6 +59,10 @@ const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
     load: () => import('#features/boycott/product/ProductDetailsPage').then((m) => m.ProductDetailsRoute),
     loading: <PageLoadingView />,
   },
+  search: {
+    load: () => import('#features/boycott/search-screen/BoycottSearchPage').then((m) => m.BoycottSearchPage),
+    loading: <PageLoadingView />,
+  },
 };
 
 export interface AppRouteOptions {

@@ -36,6 +36,7 @@ import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import LightModeRounded from '@mui/icons-material/LightModeRounded';
 import LocalPharmacyRounded from '@mui/icons-material/LocalPharmacyRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
@@ -45,8 +46,10 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import QrCodeRounded from '@mui/icons-material/QrCodeRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Search from '@mui/icons-material/Search';
+import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
@@ -93,6 +96,10 @@ const iconTable = {
   // Search and scanning
   search: { codePoint: 0xe567, icon: Search },
   history: { codePoint: null, icon: HistoryRounded },
+  // Search result collections other than the boycott one
+  quran: { codePoint: null, icon: MenuBookRounded },
+  lecture: { codePoint: null, icon: SchoolRounded },
+  speech: { codePoint: null, icon: RecordVoiceOverRounded },
   scan: { codePoint: 0xf00cc, icon: QrCodeScannerRounded },
   barcode: { codePoint: 0xf00cb, icon: QrCodeRounded },
   gallery: { codePoint: 0xf80d, icon: PhotoLibraryRounded },

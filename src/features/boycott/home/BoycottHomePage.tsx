@@ -15,7 +15,7 @@ import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
 import { isUpdateOnOffer, useHomeUpdateOffer } from '#features/update';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
-import { HomeSearchEntry } from './HomeSearchEntry';
+import { SearchField } from '#features/boycott/search-screen/SearchField';
 import { searchLocation } from '#core/navigation';
 import { PullToRefresh } from './PullToRefresh';
 import { useHomeRefresh } from './use-home-refresh';
@@ -72,7 +72,7 @@ export function BoycottHomePage() {
           />
           <AppPromotionBanner {...promotionBannerPlacements.homeScreen} />
           <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
-            <HomeSearchEntry isDark={isDark} hint="ابحث عن منتج أو علامة تجارية..." onTap={() => void navigate(searchLocation)} />
+            <SearchField isDark={isDark} hint="ابحث عن منتج أو علامة تجارية..." onTap={() => void navigate(searchLocation)} />
           </Box>
           <DailyPhraseCard />
           <FeaturedBrandsSection isDark={isDark} refreshing={refreshing} onRefresh={startRefresh} />

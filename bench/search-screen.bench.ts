@@ -1,0 +1,159 @@
+// The search as a user sees it, in Chromium: the real search page, repository and database
+// worker over a full-size catalogue on the origin-private file system. Each query is typed
+// into a fresh page (nothing cached for it yet) and timed from the end of the typing pause to
+// the first frame drawn with its results; the last result is then reached by scrolling.
+// Run: npx tsx bench/search-screen.bench.ts [samples] [barcodes] [products] [brands]
+import type { Page } from 'playwright-core';
+import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
+import { openBenchSession, type BenchSession } from './support/browser-session';
+import { within } from './support/deadline';
+import { formatMs, median, percentile, verdict } from './support/stats';
+
+const [samples, barcodes, products, brands] = [40, 1_000_000, 50_000, 5_000].map((fallback, i) => {
+  const given = process.argv[2 + i];
+  return given === undefined ? fallback : Number(given.replace(/_/g, ''));
+});
+const linked = Math.min(products * 4, Math.floor(barcodes / 5));
+const WARM_UP = 3;
+const SCROLL_FRAMES = 240;
+const TARGETS = { twoLetters: 250, twoWords: 100 };
+
+interface QueryRun {
+  query: string;
+  items: number;
+  tilesDrawn: number;
+  answeredMs: number;
+  domMs: number;
+  paintedMs: number;
+  longestTaskMs: number;
+  lastReachable: boolean;
+}
+
+interface Measured {
+  twoLetters: QueryRun[];
+  oneWord: QueryRun[];
+  twoWords: QueryRun[];
+  scroll: { query: string; flings: Array<{ stepPx: number; items: number; intervals: number[] }> };
+}
+
+interface Filled {
+  sync: string;
+  fillMs: number;
+  brands: number;
+  categories: number;
+  products: number;
+  barcodes: number;
+}
+
+interface Harness {
+  fill(size: { products: number; barcodes: number; linked: number }): Promise<Filled>;
+  measure(request: { samples: number; warmUp: number; scrollFrames: number }): Promise<Measured>;
+  reactBuild(_: null): Promise<string>;
+}
+
+const call = <K extends keyof Harness>(page: Page, name: K, arg: Parameters<Harness[K]>[0]) =>
+  page.evaluate(([n, a]) => (window as unknown as { harness: Record<string, (x: unknown) => Promise<unknown>> }).harness[n as string](a), [
+    name,
+    arg,
+  ] as const) as ReturnType<Harness[K]>;
+
+function row(label: string, runs: QueryRun[]): void {
+  const figure = (pick: (r: QueryRun) => number) =>
+    `${formatMs(median(runs.map(pick))).padStart(9)} ${formatMs(percentile(runs.map(pick), 95)).padStart(9)}`;
+  const items = runs.map((r) => r.items);
+  console.log(
+    `${label.padEnd(12)} ${String(runs.length).padStart(4)}  ${figure((r) => r.paintedMs)}  ${figure((r) => r.domMs)}  ${figure((r) => r.answeredMs)}  ${figure((r) => r.paintedMs - r.answeredMs)}` +
+      `  ${formatMs(Math.max(...runs.map((r) => r.longestTaskMs))).padStart(9)}  ${String(Math.round(median(items))).padStart(6)} ${String(Math.max(...items)).padStart(6)}` +
+      `  ${String(Math.max(...runs.map((r) => r.tilesDrawn))).padStart(5)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  let backend: LocalBackend | undefined;
+  let session: BenchSession | undefined;
+  try {
+    // The app ships React's production build; the development one renders several times slower.
+    process.env.NODE_ENV = 'production';
+    backend = await startLocalBackend({ dataSet: { brands, products: 8, barcodes: 8 }, pageSize: 1000 });
+    // The tiles' pictures come from the backend's storage host, as on a device.
+    process.env.VITE_BACKEND_ORIGIN = backend.origin;
+    process.env.VITE_MEDIA_ORIGIN = backend.mediaOrigin;
+    session = await openBenchSession('bench/harness/search-screen.html', `?api=${encodeURIComponent(backend.apiBase)}`);
+    await session.page.setViewportSize({ width: 412, height: 915 });
+    const reactBuild = await call(session.page, 'reactBuild', null);
+    if (reactBuild !== 'production') console.log(`warning: the page runs React's ${reactBuild} build; render times are overstated`);
+    console.log(
+      `search screen benchmark: filling ${barcodes.toLocaleString('en-US')} barcodes, ${products.toLocaleString('en-US')} products, ${brands.toLocaleString('en-US')} brands...`,
+    );
+    const filled = await within(600_000, 'filling the database', call(session.page, 'fill', { products, barcodes, linked }));
+    if (filled.sync !== 'success') throw new Error(`the catalogue sync ended as ${filled.sync}`);
+    console.log(
+      `filled in ${(filled.fillMs / 1000).toFixed(1)} s: ${filled.barcodes.toLocaleString('en-US')} barcodes, ${filled.products.toLocaleString('en-US')} products, ` +
+        `${filled.brands.toLocaleString('en-US')} brands, ${filled.categories} categories`,
+    );
+    const measured = await within(
+      1_200_000,
+      'the measurements',
+      call(session.page, 'measure', { samples, warmUp: WARM_UP, scrollFrames: SCROLL_FRAMES }),
+    );
+
+    console.log(
+      `\n${samples} queries of each kind after ${WARM_UP} warm-up ones, each typed into a fresh search page (Chromium, OPFS, phone-sized)`,
+    );
+    console.log(
+      "times from the end of the 300 ms typing pause, the page's clock; answered: the search provider's list; screen: from that list to the painted frame",
+    );
+    console.log(
+      `${'query'.padEnd(12)} ${'runs'.padStart(4)}  ${'painted: median'.padStart(19)}  ${'in page: median'.padStart(19)}  ${'answered: median'.padStart(19)}  ${'screen: median'.padStart(19)}  ${'longest'.padStart(9)}  ${'items: median'.padStart(13)}  ${'tiles'.padStart(5)}`,
+    );
+    console.log(
+      `${''.padEnd(12)} ${''.padStart(4)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'p95'.padStart(19)}  ${'task'.padStart(9)}  ${'max'.padStart(13)}  ${'drawn'.padStart(5)}`,
+    );
+    row('2 letters', measured.twoLetters);
+    row('one word', measured.oneWord);
+    row('two words', measured.twoWords);
+    const all = [...measured.twoLetters, ...measured.oneWord, ...measured.twoWords];
+    const unreachable = all.filter((r) => !r.lastReachable);
+    console.log(
+      `  queries such as: ${[measured.twoLetters, measured.oneWord, measured.twoWords].flatMap((runs) => runs.slice(0, 3).map((r) => `"${r.query}"`)).join(', ')}`,
+    );
+    console.log(
+      `every match reachable by scrolling to the end: ${unreachable.length === 0 ? 'yes, in every run' : `NO in ${unreachable.length} runs (${unreachable.map((r) => r.query).join(', ')})`}`,
+    );
+    for (const fling of measured.scroll.flings) {
+      const frames = fling.intervals;
+      const janky = frames.filter((ms) => ms > 50).length;
+      console.log(
+        `scrolling "${measured.scroll.query}" (${fling.items.toLocaleString('en-US')} items) ${fling.stepPx} px a frame for ${frames.length} frames: ` +
+          `frame interval median ${formatMs(median(frames))}, p95 ${formatMs(percentile(frames, 95))}, max ${formatMs(Math.max(...frames))}, ${janky} over 50 ms`,
+      );
+    }
+
+    const shortP95 = percentile(
+      measured.twoLetters.map((r) => r.paintedMs),
+      95,
+    );
+    const longP95 = percentile(
+      measured.twoWords.map((r) => r.paintedMs),
+      95,
+    );
+    console.log(
+      `\ntarget: 2 letters, p95 to first painted results under ${TARGETS.twoLetters} ms   ${formatMs(shortP95).padStart(9)}   ${verdict(shortP95 < TARGETS.twoLetters)}`,
+    );
+    console.log(
+      `target: two words, p95 to first painted results under ${TARGETS.twoWords} ms   ${formatMs(longP95).padStart(9)}   ${verdict(longP95 < TARGETS.twoWords)}`,
+    );
+    console.log(`target: every match reachable by scrolling                      ${verdict(unreachable.length === 0)}`);
+  } finally {
+    await session?.close();
+    await backend?.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
