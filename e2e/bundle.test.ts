@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
-import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
 
 interface RunResult {
@@ -55,8 +54,9 @@ describe('barcode bundle import in Chromium', () => {
   });
 
   it('a truncated gzip fails without a version, and the next start completes the table', async () => {
-    const page = await harnessPage('?device=truncated');
-    await control('script', { path: '/bundles/', match: 'prefix', listener: 'media', malformed: 'truncated-gzip', times: 1 });
+    // A backend of its own: a fault scripted on the shared one could meet another file's download.
+    const page = await harnessPage(`?device=truncated&api=${encodeURIComponent(hostileBackend.apiBase)}`);
+    hostileBackend.script({ path: '/bundles/', match: 'prefix', listener: 'media', malformed: 'truncated-gzip', times: 1 });
     const failed = await run(page);
     expect(failed.events.at(-1)).toMatchObject({ status: 'failed', message: 'فشل تحديث الباركودات' });
     expect(failed.version).toBeNull();
@@ -66,6 +66,7 @@ describe('barcode bundle import in Chromium', () => {
     expect(retried.version).not.toBeNull();
     expect(retried.count).toBeGreaterThan(failed.count);
     await page.context().close();
+    hostileBackend.clearRequests();
   });
 
   it('follows no redirect of the manifest to another origin, which hears nothing', async () => {

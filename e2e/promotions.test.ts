@@ -53,7 +53,10 @@ describe('the promotion placements', () => {
     const context = await phone();
     const { page, errors } = await openHome(context);
     await banner(page, 'home_page').locator('img').waitFor();
-    const slider = (await page.getByTestId('slider-carousel').boundingBox())!;
+    // Measured once the slides are in: until then the slider's place holds its skeleton.
+    const carousel = page.getByTestId('slider-carousel');
+    await expect.poll(() => carousel.getByRole('button', { name: /^الشريحة/ }).count(), { timeout: 20000 }).toBe(3);
+    const slider = (await carousel.boundingBox())!;
     const home = await imageBox(page, 'home_page');
     expect(home.x).toBe(16);
     expect(home.width).toBe(width - 32);
@@ -209,7 +212,8 @@ describe('the header slider', () => {
     const { page } = await openHome(context);
     const carousel = page.getByTestId('slider-carousel');
     const dots = carousel.getByRole('button', { name: /^الشريحة/ });
-    expect(await dots.count()).toBe(3);
+    // The slides are fetched once home is shown, after the splash.
+    await expect.poll(() => dots.count(), { timeout: 20000 }).toBe(3);
     const header = (await page.locator('header').first().boundingBox())!;
     expect((await carousel.boundingBox())!.y).toBeCloseTo(header.y + header.height + 8, 0);
     await expect.poll(() => dots.nth(1).getAttribute('aria-current'), { timeout: 6000 }).toBe('true');

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { withoutLaunchPromotion } from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
 
@@ -39,6 +40,8 @@ function watchScreens(): void {
 
 async function phone(colorScheme: 'light' | 'dark' = 'light', deviceId?: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 400, height: 860 }, colorScheme });
+  // Its dialog would open over home during the first sync and hide the page from the checks.
+  await withoutLaunchPromotion(context);
   await context.addInitScript(watchScreens);
   if (deviceId) {
     await context.addInitScript((id) => {
@@ -76,7 +79,8 @@ describe('the splash in the real app', () => {
     // The first full sync answers late, so it is still under way when home opens.
     await context.route(`${inject('backendOrigin')}/api/v1/sync`, async (route) => {
       if (isFullSync(route)) await new Promise((resolve) => setTimeout(resolve, 4000));
-      await route.continue().catch(() => undefined);
+      // On to the launch switch-off's route, which answers.
+      await route.fallback().catch(() => undefined);
     });
     const { page, lines, errors } = await open(context);
     await page.getByTestId('splash-screen').waitFor({ timeout: 20000 });
