@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Outlet, useMatches, useNavigation } from 'react-router';
+import { HomeCoveredContext } from '#core/navigation';
 import { AppErrorView } from '#app/startup/AppErrorView';
 import { AppErrorBoundary } from '#app/root/AppErrorBoundary';
 
@@ -43,7 +44,9 @@ export function HomeStack({ home, loadingPageFor }: HomeStackProps) {
           ...(covered && { '& [data-hero-tag]': { viewTransitionName: 'none !important' } }),
         }}
       >
-        <AppErrorBoundary fallback={<AppErrorView fullScreen={false} />}>{home}</AppErrorBoundary>
+        <HomeCoveredContext.Provider value={covered}>
+          <AppErrorBoundary fallback={<AppErrorView fullScreen={false} />}>{home}</AppErrorBoundary>
+        </HomeCoveredContext.Provider>
       </Box>
       {covered && (
         <Box data-testid="page-layer" sx={{ ...layerSx, zIndex: 1, overflowY: 'auto', bgcolor: 'background.default' }}>

@@ -3,3 +3,4 @@ export * from './app-pages';
 export { queryParam, routeIdParam } from './route-params';
 export { canPop, navigateBack, useNavigateBack } from './navigate-back';
 export { goHome } from './go-home';
+export { HomeCoveredContext, useHomeCovered } from './home-covered';

@@ -47,6 +47,16 @@ describe('AppLaunchPromotion', () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
   });
 
+  it('waits while another page covers home, and shows once home is shown', async () => {
+    const { store } = await launchStore();
+    const view = renderInStore(store, <AppLaunchPromotion waiting />);
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(store.get(appLaunchPromotionShown)).toBe(false);
+    view.rerender(<AppLaunchPromotion waiting={false} />);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+  });
+
   it('shows nothing while the placement has no promotion', async () => {
     const { store, db } = await promotionStore();
     await addPlacement(db, 1, 'app_launch');

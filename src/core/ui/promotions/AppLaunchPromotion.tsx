@@ -10,6 +10,11 @@ import { AppLaunchPromotionDialog } from './AppLaunchPromotionDialog';
 export interface AppLaunchPromotionProps {
   /** Whether an update is on offer right now; the promotion waits while one is. */
   readonly isUpdateAvailable?: () => boolean;
+  /**
+   * While another page covers the home screen (a start at a link), a new list waits until home
+   * is shown, so the dialog never hides the page the user came for.
+   */
+  readonly waiting?: boolean;
 }
 
 const describe = (value: AsyncValue<AppPromotion[]>) =>
@@ -20,7 +25,7 @@ const describe = (value: AsyncValue<AppPromotion[]>) =>
  * screen hears of some while no update is on offer. A list the placement already held when
  * the screen appeared does not count; only new ones do.
  */
-export function AppLaunchPromotion({ isUpdateAvailable }: AppLaunchPromotionProps) {
+export function AppLaunchPromotion({ isUpdateAvailable, waiting = false }: AppLaunchPromotionProps) {
   const store = useStore();
   const value = useAtomValue(appPromotionsForLocationProvider(AppPromotionLocation.appLaunch));
   const [showing, setShowing] = useState(false);
@@ -40,6 +45,7 @@ export function AppLaunchPromotion({ isUpdateAvailable }: AppLaunchPromotionProp
   useEffect(() => {
     if (held.current === value) return;
     held.current = null;
+    if (waiting) return;
     AppLogger.info(`BoycottHomePage appLaunch listener: ${describe(value)}`);
     if (updateAvailable.current?.()) {
       AppLogger.info('BoycottHomePage appLaunch listener: an update is on offer, the promotion waits');
@@ -53,7 +59,7 @@ export function AppLaunchPromotion({ isUpdateAvailable }: AppLaunchPromotionProp
     requestAnimationFrame(() => {
       if (mounted.current) setShowing(true);
     });
-  }, [value, store]);
+  }, [value, waiting, store]);
 
   return showing ? <AppLaunchPromotionDialog onClosed={() => setShowing(false)} /> : null;
 }

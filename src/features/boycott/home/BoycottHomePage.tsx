@@ -16,7 +16,7 @@ import { isUpdateOnOffer, useHomeUpdateOffer } from '#features/update';
 import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
 import { SearchField } from '#features/boycott/search-screen/SearchField';
-import { searchLocation } from '#core/navigation';
+import { searchLocation, useHomeCovered } from '#core/navigation';
 import { PullToRefresh } from './PullToRefresh';
 import { useHomeRefresh } from './use-home-refresh';
 
@@ -30,6 +30,7 @@ export function BoycottHomePage() {
   // Read on every new list of launch promotions: they wait while an update is on offer.
   const updateOnOffer = useCallback(() => isUpdateOnOffer(store), [store]);
   const navigate = useNavigate();
+  const covered = useHomeCovered();
   const toggleTheme = useToggleThemeMode();
   const { refreshing, refresh } = useHomeRefresh();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -97,7 +98,7 @@ export function BoycottHomePage() {
       >
         <ScanBarcodeButton />
       </Box>
-      <AppLaunchPromotion isUpdateAvailable={updateOnOffer} />
+      <AppLaunchPromotion isUpdateAvailable={updateOnOffer} waiting={covered} />
     </Box>
   );
 }
