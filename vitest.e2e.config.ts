@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -8,7 +9,10 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 120000,
-    // One browser per file; files run side by side.
+    // One browser per file; files run side by side, one for every two cores: each browser runs
+    // several processes, and one per core starved the app's dev server until pages took longer
+    // to load than the tests wait.
     fileParallelism: true,
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   },
 });

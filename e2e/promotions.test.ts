@@ -72,7 +72,8 @@ describe('the promotion placements', () => {
     const side = await imageBox(page, 'side_menu');
     // 16 px of gap, then the banner's own 8 above and 16 on either side.
     expect(side.y).toBeCloseTo(settings.y + settings.height + 16 + 8, 0);
-    expect(side.width).toBe(304 - 32);
+    // The drawer may still be sliding in: a box under a moving transform comes back fractional.
+    expect(side.width).toBeCloseTo(304 - 32, 1);
     expect(side.height).toBeCloseTo(side.width / 3, 0);
     expect(await drawer.evaluate((nav) => nav.lastElementChild?.getAttribute('data-testid'))).toBe('promotion-banner-side_menu');
 
