@@ -80,16 +80,16 @@ export class TableDescription<C extends ColumnSpecs = any> {
     this.rowClassName = declaration.rowClassName;
     this.companionClassName = declaration.companionClassName;
     this.columns = Object.entries(declaration.columns).map(
-      ([field, spec]) =>
+      ([field, declared]) =>
         new TableColumn(
           field,
           snakeCase(field),
           declaration.tableName,
-          spec.valueType,
-          spec.nullable,
-          spec.defaultValue,
-          spec.autoIncrement ?? false,
-          spec.unique ?? false,
+          declared.valueType,
+          declared.nullable,
+          declared.defaultValue,
+          declared.autoIncrement ?? false,
+          declared.unique ?? false,
         ),
     );
     this.c = Object.fromEntries(this.columns.map((col) => [col.fieldName, col])) as TableDescription<C>['c'];
