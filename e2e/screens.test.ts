@@ -177,6 +177,10 @@ describe('right-to-left styles and messages', () => {
         return fab.y + fab.height <= bar.y;
       })
       .toBe(true);
+    // The message sits above the shell's promotion strip, not over it.
+    const strip = (await page.getByTestId('shell-banner-strip').boundingBox())!;
+    const bar = (await message.boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(strip.y);
     await page.screenshot({ path: 'e2e/.artifacts/home-message-dark.png' });
     await message.waitFor({ state: 'detached', timeout: 10000 });
     await expect.poll(async () => (await button.boundingBox())!.y).toBe(restingBottom);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Outlet, useLocation, useMatches } from 'react-router';
 import { isAppRouteHandle } from '#app/router/route-handle';
 import { AppPromotionBanner, promotionBannerPlacements } from '#core/ui/promotions';
+import { useSnackbarFloorReport } from '#core/ui/snackbar';
 import { ShellFallbackHeader } from './ShellFallbackHeader';
 import { isHeaderlessLocation, titleForLocation } from './title-for-location';
 
@@ -24,6 +25,7 @@ export function AppShell({ child, banner }: AppShellProps) {
   const location = useLocation();
   const leafHandle = useMatches().at(-1)?.handle;
   const locationText = location.pathname + location.search;
+  const reportFloor = useSnackbarFloorReport();
   const ownHeader = isHeaderlessLocation(locationText) || (isAppRouteHandle(leafHandle) && leafHandle.drawsOwnHeader);
 
   return (
@@ -34,6 +36,7 @@ export function AppShell({ child, banner }: AppShellProps) {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{child ?? <Outlet />}</Box>
       </Box>
       <Box
+        ref={reportFloor}
         data-testid="shell-banner-strip"
         sx={{
           // Above the page, which the close button overhangs a little; clear of the system's bottom bar.

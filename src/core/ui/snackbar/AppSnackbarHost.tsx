@@ -1,8 +1,9 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useAtom, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { postedSnackbarAtom, snackbarInsetAtom } from './use-snackbar';
+import { snackbarFloorAtom } from './use-snackbar-floor';
 
 /** Keeps `snackbarInsetAtom` at the distance from the message's top edge to the screen's bottom. */
 function useInsetReport() {
@@ -32,6 +33,7 @@ export function AppSnackbarHost() {
   const [shown, setShown] = useAtom(postedSnackbarAtom);
   const reportInset = useInsetReport();
   const fixedColour = shown?.background;
+  const floor = useAtomValue(snackbarFloorAtom);
   return (
     <Snackbar
       key={shown?.key}
@@ -39,6 +41,8 @@ export function AppSnackbarHost() {
       open={shown !== null}
       autoHideDuration={shown?.durationMs ?? null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the shell's bottom strip, so neither covers the other (MUI's own gaps are 8 and 24).
+      sx={floor > 0 ? { bottom: { xs: 8 + floor, sm: 24 + floor } } : undefined}
       onClose={(_event, reason) => {
         if (reason === 'clickaway' || !shown) return;
         setShown((current) => (current?.key === shown.key ? null : current));
