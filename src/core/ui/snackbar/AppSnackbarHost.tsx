@@ -1,32 +1,14 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
 import { postedSnackbarAtom, snackbarInsetAtom } from './use-snackbar';
 import { snackbarFloorAtom } from './use-snackbar-floor';
+import { useSizeReport } from './use-size-report';
+
+const insetOf = (element: HTMLDivElement) => Math.max(0, Math.ceil(window.innerHeight - element.getBoundingClientRect().top));
 
 /** Keeps `snackbarInsetAtom` at the distance from the message's top edge to the screen's bottom. */
-function useInsetReport() {
-  const setInset = useSetAtom(snackbarInsetAtom);
-  const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return useCallback(
-    (element: HTMLDivElement | null) => {
-      observer.current?.disconnect();
-      if (!element) {
-        setInset(0);
-        return;
-      }
-      const measure = () => setInset(Math.max(0, Math.ceil(window.innerHeight - element.getBoundingClientRect().top)));
-      measure();
-      if (typeof ResizeObserver !== 'undefined') {
-        observer.current = new ResizeObserver(measure);
-        observer.current.observe(element);
-      }
-    },
-    [setInset],
-  );
-}
+const useInsetReport = () => useSizeReport(useSetAtom(snackbarInsetAtom), insetOf);
 
 /** Where every message of the app is drawn: mounted once, above all pages. */
 export function AppSnackbarHost() {
