@@ -131,14 +131,8 @@ describe('bundle import on the engine', () => {
   });
 });
 
-describe('connection settings of the import', () => {
-  const settingsOf = async (db: ReturnType<typeof createTestDatabase>) => {
-    const [[{ journal_mode }], [{ cache_size }]] = [
-      await db.customSelect('PRAGMA journal_mode'),
-      await db.customSelect('PRAGMA cache_size'),
-    ];
-    return { journal_mode, cache_size };
-  };
+describe('journal mode of the import', () => {
+  const journalOf = async (db: ReturnType<typeof createTestDatabase>) => (await db.customSelect('PRAGMA journal_mode'))[0].journal_mode;
   const invalidUtf8Late = () =>
     Buffer.concat([Buffer.from(valid(2500).join('\n') + '\n{"b":"'), Buffer.from([0xff, 0xfe]), Buffer.from('","o":1}\n')]);
   let files = 0;
@@ -149,26 +143,26 @@ describe('connection settings of the import', () => {
     ['a file that is not gzip', 'delete', () => Buffer.from('<html></html>'), false, false],
     ['a connection set to truncate its journal', 'truncate', () => gzipSync(invalidUtf8Late()), false, true],
   ])(
-    '%s: batches commit under the import’s settings, and the connection’s own come back',
+    '%s: batches commit under the import’s journal mode, and the connection’s own comes back',
     async (_name, journal, body, completes, writesBatches) => {
       const db = createTestDatabase(new InProcessExecutor(`/import-settings-${files++}.sqlite`));
       await db.customSelect(`PRAGMA journal_mode = ${journal}`);
-      const before = await settingsOf(db);
+      const before = await journalOf(db);
       const request = bundle([]);
       writeFileSync(request.gzipPath, body());
       // Asked between batches, so answered with the settings the batches run under.
       const during: Array<Promise<unknown>> = [];
       const imported = db.importBarcodeBundle(request, (p) => {
-        if (p.done > 0) during.push(settingsOf(db));
+        if (p.done > 0) during.push(journalOf(db));
       });
       if (completes) expect((await imported).done).toBe(2500);
       else await expect(imported).rejects.toThrow();
       expect(during.length > 0).toBe(writesBatches);
       for (const seen of await Promise.all(during)) {
-        expect(seen).toEqual({ journal_mode: IMPORT_SETTINGS.journalMode, cache_size: IMPORT_SETTINGS.cacheSize });
+        expect(seen).toBe(IMPORT_SETTINGS.journalMode);
       }
-      expect(await settingsOf(db)).toEqual(before);
-      expect(before.journal_mode).toBe(journal);
+      expect(await journalOf(db)).toBe(before);
+      expect(before).toBe(journal);
     },
   );
 });

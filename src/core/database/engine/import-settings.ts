@@ -2,19 +2,15 @@ import type { SqlValue } from '#core/database/schema/value-types';
 import type { RawDatabase } from './engine-host';
 
 /**
- * The connection's settings while a bundle import commits its many small batches. Only
- * crash-safe ones: a killed worker leaves a hot journal that the next opening rolls back.
- * - journal_mode PERSIST: the journal file is kept and its header zeroed at each commit,
- *   instead of being created and deleted a thousand times;
- * - cache_size: room for the barcode index's pages, so a batch in random code order neither
- *   reads them back from the file nor spills dirty pages before its commit.
+ * The connection's settings while a bundle import commits its many small batches: the journal
+ * file is kept and its header zeroed at each commit (PERSIST) instead of being created and
+ * deleted a thousand times. Crash-safe like the default: a killed worker leaves a hot journal
+ * that the next opening rolls back. A larger page cache was measured too and gained nothing.
  */
-export const IMPORT_SETTINGS: ImportSettings = { journalMode: 'persist', cacheSize: -32 * 1024 };
+export const IMPORT_SETTINGS: ImportSettings = { journalMode: 'persist' };
 
 export interface ImportSettings {
   readonly journalMode: string;
-  /** SQLite's form: pages when positive, KiB when negative. */
-  readonly cacheSize: number;
 }
 
 const pragma = (db: RawDatabase, sql: string): SqlValue | undefined => {
@@ -24,7 +20,7 @@ const pragma = (db: RawDatabase, sql: string): SqlValue | undefined => {
 
 /** The connection's current settings. */
 export function readSettings(db: RawDatabase): ImportSettings {
-  return { journalMode: String(pragma(db, 'PRAGMA journal_mode')), cacheSize: Number(pragma(db, 'PRAGMA cache_size')) };
+  return { journalMode: String(pragma(db, 'PRAGMA journal_mode')) };
 }
 
 /** Sets `settings` (outside any transaction) and gives back what undoes it. */
@@ -35,7 +31,6 @@ export function applySettings(db: RawDatabase, settings: ImportSettings): () => 
 }
 
 function write(db: RawDatabase, settings: ImportSettings): void {
-  if (!/^[a-z]+$/i.test(settings.journalMode) || !Number.isInteger(settings.cacheSize)) throw new Error('bad connection settings');
+  if (!/^[a-z]+$/i.test(settings.journalMode)) throw new Error(`not a journal mode: ${settings.journalMode}`);
   pragma(db, `PRAGMA journal_mode = ${settings.journalMode}`);
-  pragma(db, `PRAGMA cache_size = ${settings.cacheSize}`);
 }
