@@ -1,5 +1,6 @@
 import { bulkInsertStatement } from '#core/database/query/statements';
 import type { RawDatabase } from './engine-host';
+import { nextTask } from './next-task';
 import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 
 /** One barcode of the bulk bundle. */
@@ -120,9 +121,21 @@ async function decompressToText(files: BundleFiles, request: BundleImportRequest
     await stream.cancel().catch(() => undefined);
     throw new BundleFormatError('the downloaded bundle is not gzip');
   }
-  const text = gzipped ? stream.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : stream;
+  // Files read without waiting on the browser would keep the thread for the whole file.
+  const paced = stream.pipeThrough(taskPerPiece());
+  const text = gzipped ? paced.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : paced;
   await text.pipeTo(await files.write(request.textPath));
   return !gzipped;
+}
+
+/** Passes each piece on, then lets the thread take its queued messages before the next. */
+function taskPerPiece(): TransformStream<Uint8Array, Uint8Array> {
+  return new TransformStream({
+    async transform(piece, controller) {
+      controller.enqueue(piece);
+      await nextTask();
+    },
+  });
 }
 
 /** The first bytes of a stream, and the whole stream again with them in front. */
