@@ -1,29 +1,24 @@
 // The barcode bundle imported end to end in Chromium (API client, bundle service, database
-// worker, origin-private files), beside a bare bulk insert of the same rows as the floor.
-// Run: npx tsx bench/bundle-import.bench.ts [lines] [--backend-bundle] [--floor-cache-mb=N] [--floor-batch=N]
-//   --backend-bundle: the local backend's own bundle (codes in serial order) instead of a
-//   bundle in random code order.
-//   --floor-cache-mb=N: the raw insert with an N MB page cache instead of SQLite's default.
-//   --floor-batch=N: the raw insert in transactions of N rows instead of the import's 1000.
+// worker, origin-private files), once in random code order and once in code order, while the
+// page looks codes up; beside them bare bulk inserts of the same rows as the floors.
+// Run: npx tsx bench/bundle-import.bench.ts [lines] [--no-old]
+//   --no-old: leaves out the raw insert with SQLite's default settings in random order (the old
+//   import's rate, a few minutes at 1,000,000 lines); the random-order target then goes unjudged.
 import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
+import { IMPORT_SETTINGS } from '../src/core/database/engine/import-settings';
+import type { FloorSettings } from './harness/bundle-import-harness';
 import { openBenchSession, type BenchSession } from './support/browser-session';
 import { within } from './support/deadline';
 import { hostFile, type FileHost } from './support/file-host';
 import { sampleBrowserMemory } from './support/process-memory';
-import { writeShuffledBundle, type BundleFile } from './support/shuffled-bundle';
+import { bundleCode, writeShuffledBundle, type BundleFile } from './support/shuffled-bundle';
 import { formatMegabytes, formatMs, perSecond, verdict } from './support/stats';
 
 const args = process.argv.slice(2);
 const lines = Number(args.find((a) => /^\d+$/.test(a.replace(/_/g, '')))?.replace(/_/g, '') ?? 1_000_000);
-const useBackendBundle = args.includes('--backend-bundle');
-const floorCacheArg = args.find((a) => a.startsWith('--floor-cache-mb='));
-const floorCacheMb = floorCacheArg ? Number(floorCacheArg.split('=')[1]) : null;
-if (floorCacheMb !== null && !(floorCacheMb > 0)) throw new Error('--floor-cache-mb needs a positive number');
-const floorBatchArg = args.find((a) => a.startsWith('--floor-batch='));
-const floorBatch = floorBatchArg ? Number(floorBatchArg.split('=')[1]) : 1000;
-if (!Number.isSafeInteger(floorBatch) || floorBatch < 1) throw new Error('--floor-batch needs a positive whole number');
-const STEP_LIMIT_MS = 240_000;
+const withOld = !args.includes('--no-old');
+const STEP_LIMIT_MS = 600_000;
 
 interface ImportRun {
   started: number;
@@ -40,150 +35,204 @@ interface ImportRun {
   longestImportTask: number;
   heapBefore: number | null;
   heapPeak: number | null;
+  lookups: { count: number; longest: number; mean: number };
+  wasmHeapBytes: number;
+  journalModeAfter: string | null;
 }
 
 interface RawRun {
   ms: number;
   rows: number;
   stored: number;
+  journalMode: string | null;
+  cacheSize: number | null;
+  wasmHeapBytes: number;
 }
 
 interface Harness {
-  runImport(): Promise<ImportRun>;
-  rawFloor(url: string, cacheMegabytes: number | null, batchSize: number): Promise<RawRun>;
+  runImport(name: string, lookupCode: string | null): Promise<ImportRun>;
+  rawFloor(name: string, url: string, floor: FloorSettings): Promise<RawRun>;
 }
 
 const harness = (page: Page) => ({
-  runImport: () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.runImport()),
-  rawFloor: (url: string) =>
-    page.evaluate(([u, mb, batch]) => (window as unknown as { harness: Harness }).harness.rawFloor(u, mb, batch), [
-      url,
-      floorCacheMb,
-      floorBatch,
-    ] as const),
+  runImport: (name: string, lookupCode: string) =>
+    page.evaluate(([n, c]) => (window as unknown as { harness: Harness }).harness.runImport(n, c), [name, lookupCode] as const),
+  rawFloor: (name: string, url: string, floor: FloorSettings) =>
+    page.evaluate(([n, u, f]) => (window as unknown as { harness: Harness }).harness.rawFloor(n, u, f), [name, url, floor] as const),
 });
 
-/** The bundle's address, with the backend's manifest naming it. */
-async function prepareBundle(): Promise<{
-  backend: LocalBackend;
-  url: string;
-  sizeBytes: number;
-  order: string;
-  cleanup: () => Promise<void>;
-}> {
-  if (useBackendBundle) {
-    const backend = await startLocalBackend({ bundleLines: lines });
-    // The backend writes its bundle on the first manifest request; that is not the app's time.
-    const manifest = (await (await fetch(`${backend.apiBase}/boycott/bundle/manifest`)).json()) as { url: string; size_bytes: number };
-    return {
-      backend,
-      url: manifest.url,
-      sizeBytes: manifest.size_bytes,
-      order: 'serial order, the backend’s own',
-      cleanup: async () => undefined,
-    };
-  }
-  let bundle: BundleFile | undefined;
-  let host: FileHost | undefined;
-  let backend: LocalBackend | undefined;
+interface HostedBundle {
+  readonly file: BundleFile;
+  readonly host: FileHost;
+}
+
+async function hostBundle(order: 'random' | 'code'): Promise<HostedBundle> {
+  const file = await writeShuffledBundle(lines, order);
   try {
-    bundle = await writeShuffledBundle(lines);
-    host = await hostFile(bundle.path, 'barcodes-bench.ndjson.gz', bundle.sizeBytes);
-    backend = await startLocalBackend();
-    backend.script({
-      method: 'GET',
-      path: '/api/v1/boycott/bundle/manifest',
-      listener: 'api',
-      body: {
-        available: true,
-        version: bundle.version,
-        url: host.url,
-        size_bytes: bundle.sizeBytes,
-        generated_at: new Date().toISOString(),
-        line_count: bundle.lineCount,
-        sha256: bundle.sha256,
-      },
-    });
+    return { file, host: await hostFile(file.path, `barcodes-${order}.ndjson.gz`, file.sizeBytes) };
   } catch (error) {
-    await backend?.close();
-    await host?.close();
-    await bundle?.remove();
+    await file.remove();
     throw error;
   }
-  const [b, h] = [bundle, host];
-  return {
-    backend,
-    url: host.url,
-    sizeBytes: bundle.sizeBytes,
-    order: 'random order',
-    cleanup: async () => {
-      await h.close();
-      await b.remove();
+}
+
+/** The next manifest request names this bundle. */
+function offer(backend: LocalBackend, { file, host }: HostedBundle): void {
+  backend.script({
+    method: 'GET',
+    path: '/api/v1/boycott/bundle/manifest',
+    listener: 'api',
+    times: 1,
+    body: {
+      available: true,
+      version: file.version,
+      url: host.url,
+      size_bytes: file.sizeBytes,
+      generated_at: new Date().toISOString(),
+      line_count: file.lineCount,
+      sha256: file.sha256,
     },
-  };
+  });
 }
 
 const seconds = (ms: number | null) => (ms === null ? '-' : ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : formatMs(ms));
 const between = (from: number | null, to: number | null) => (from === null || to === null ? null : to - from);
+const row = (label: string, value: string, note = '') => console.log(`${label.padEnd(40)} ${value.padStart(16)}   ${note}`);
+const rate = (rows: number, ms: number) => (rows / ms) * 1000;
+const WASM_HEAP_LIMIT = 96 * 1024 * 1024;
+const importPragmas = [`journal_mode = ${IMPORT_SETTINGS.journalMode}`];
+
+function printImport(title: string, run: ImportRun, sizeBytes: number, rss: number) {
+  const importMs = between(run.importing, run.finished)!;
+  const insertMs = between(run.firstBatch, run.finished);
+  console.log(`\n${title} (${formatMegabytes(sizeBytes)} gzip)`);
+  row('  manifest', seconds(between(run.started, run.downloading)), 'start to download');
+  row('  download', seconds(between(run.downloading, run.importing)), 'progress "downloading" to "importing"');
+  row('  decompress to text', seconds(between(run.importing, run.firstBatch)), '"importing" to the first count report');
+  row('  import', seconds(importMs), '"importing" to "upToDate" (decompress, parse, insert)');
+  row('  end to end', seconds(run.ended - run.started), 'syncInBackground start to its end');
+  row('  rows stored', run.count.toLocaleString('en-US'), `${run.eventCount} progress events`);
+  row('  import rate', `${perSecond(run.count, importMs)} rows/s`);
+  if (insertMs !== null) row('    of which batches only', `${perSecond(run.count, insertMs)} rows/s`, 'first count report to the end');
+  row(
+    '  longest lookup wait',
+    formatMs(run.lookups.longest),
+    `${run.lookups.count} lookups from the page during the import, mean ${formatMs(run.lookups.mean)}; target < 200 ms: ${verdict(run.lookups.count > 0 && run.lookups.longest < 200)}`,
+  );
+  const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : formatMs(ms));
+  row(
+    '  longest main-thread task',
+    task(run.longestTask),
+    `${run.longTasks} tasks over 50 ms; target none over 50 ms: ${verdict(run.longestTask <= 50)}`,
+  );
+  row('    during the import phase', task(run.longestImportTask));
+  row(
+    '  worker wasm heap, peak',
+    formatMegabytes(run.wasmHeapBytes),
+    `SQLite's WebAssembly memory after the import (it never shrinks); target < 96 MB: ${verdict(run.wasmHeapBytes < WASM_HEAP_LIMIT)}`,
+  );
+  row('  page heap, peak', formatMegabytes(run.heapPeak), `before: ${formatMegabytes(run.heapBefore)} (main thread only)`);
+  row('  browser memory (RSS), peak', formatMegabytes(rss), 'summed over the processes, shared pages counted in each');
+  row('  journal mode afterwards', run.journalModeAfter ?? '-', 'restored after the import');
+  if (run.count !== lines) console.log(`  warning: the import stored ${run.count} of ${lines} lines`);
+}
+
+function printRaw(label: string, raw: RawRun, note: string) {
+  row(
+    label,
+    `${perSecond(raw.rows, raw.ms)} rows/s`,
+    `${seconds(raw.ms)}; ${note}: journal ${raw.journalMode}, cache_size ${raw.cacheSize}; wasm heap ${formatMegabytes(raw.wasmHeapBytes)}`,
+  );
+  if (raw.stored !== raw.rows) console.log(`  warning: the raw insert stored ${raw.stored} of ${raw.rows} rows`);
+}
 
 async function main(): Promise<void> {
-  console.log(`bundle import benchmark: preparing ${lines.toLocaleString('en-US')} lines...`);
-  const source = await prepareBundle();
+  console.log(`bundle import benchmark: preparing ${lines.toLocaleString('en-US')} lines in random and in code order...`);
+  const bundles: HostedBundle[] = [];
+  let backend: LocalBackend | undefined;
   let session: BenchSession | undefined;
   try {
-    session = await openBenchSession('bench/harness/bundle-import.html', `?api=${encodeURIComponent(source.backend.apiBase)}`);
+    const random = await hostBundle('random');
+    bundles.push(random);
+    const sorted = await hostBundle('code');
+    bundles.push(sorted);
+    backend = await startLocalBackend();
+    session = await openBenchSession('bench/harness/bundle-import.html', `?api=${encodeURIComponent(backend.apiBase)}`);
     const page = harness(session.page);
+    // A code of the bundle's middle: found once its batch is in, as a scan of a bundle code would be.
+    const lookupCode = bundleCode(Math.floor(lines / 2));
 
-    const memory = sampleBrowserMemory();
-    const run = await within(STEP_LIMIT_MS, 'the import', page.runImport()).finally(() => memory.stop());
-    const peak = memory.stop();
-    if (run.last?.status !== 'upToDate') throw new Error(`the import did not finish: ${JSON.stringify(run.last)}`);
-    const raw = await within(STEP_LIMIT_MS, 'the raw bulk insert', page.rawFloor(source.url));
+    const imported = async (name: string, bundle: HostedBundle) => {
+      offer(backend!, bundle);
+      const memory = sampleBrowserMemory();
+      const run = await within(STEP_LIMIT_MS, `the ${name} import`, page.runImport(name, lookupCode)).finally(() => memory.stop());
+      if (run.last?.status !== 'upToDate') throw new Error(`the ${name} import did not finish: ${JSON.stringify(run.last)}`);
+      return { run, rss: memory.stop().rssBytes };
+    };
+    const randomImport = await imported('import-random', random);
+    const sortedImport = await imported('import-sorted', sorted);
+    const floor = (name: string, bundle: HostedBundle, settings: FloorSettings) =>
+      within(STEP_LIMIT_MS, `the raw insert ${name}`, page.rawFloor(name, bundle.host.url, settings));
+    const rawRandom = await floor('raw-random', random, { pragmas: importPragmas, transactionRows: 1000 });
+    const rawSorted = await floor('raw-sorted', sorted, { pragmas: importPragmas, transactionRows: 1000 });
+    const rawOneTransaction = await floor('raw-one-transaction', sorted, { pragmas: importPragmas, transactionRows: 0 });
+    const rawOld = withOld ? await floor('raw-old', random, { pragmas: [], transactionRows: 1000 }) : null;
 
-    const importMs = between(run.importing, run.finished)!;
-    const insertMs = between(run.firstBatch, run.finished);
-    const importRate = run.count / importMs;
-    const rawRate = raw.rows / raw.ms;
-    const ratio = importRate / rawRate;
-    const row = (label: string, value: string, note = '') => console.log(`${label.padEnd(34)} ${value.padStart(16)}   ${note}`);
+    console.log(`\n${lines.toLocaleString('en-US')} lines, Chromium on OPFS (SAH pool), persistent profile; one file and worker per run`);
+    printImport('Import in random code order', randomImport.run, random.file.sizeBytes, randomImport.rss);
+    printImport('Import in code order', sortedImport.run, sorted.file.sizeBytes, sortedImport.rss);
 
-    console.log(
-      `\n${lines.toLocaleString('en-US')} lines (${source.order}, ${formatMegabytes(source.sizeBytes)} gzip), Chromium on OPFS, persistent profile`,
-    );
-    row('manifest', seconds(between(run.started, run.downloading)), 'start to download');
-    row('download', seconds(between(run.downloading, run.importing)), 'progress "downloading" to "importing"');
-    row('decompress to text', seconds(between(run.importing, run.firstBatch)), '"importing" to the first count report');
-    row('import', seconds(importMs), '"importing" to "upToDate" (decompress, parse, insert)');
-    row('end to end', seconds(run.ended - run.started));
-    row('rows stored', run.count.toLocaleString('en-US'), `${run.eventCount} progress events`);
-    row('import rate', `${perSecond(run.count, importMs)} rows/s`);
-    if (insertMs !== null) row('  of which batches only', `${perSecond(run.count, insertMs)} rows/s`, 'first count report to the end');
+    console.log('\nRaw inserts of the same rows (json_each statements of 1000 rows, from the page through the worker, fresh file)');
+    printRaw('  random order, 1000-row transactions', rawRandom, 'the import’s settings');
+    printRaw('  code order, 1000-row transactions', rawSorted, 'the import’s settings');
+    printRaw('  code order, one transaction', rawOneTransaction, 'the engine’s limit, for reference');
+    if (rawOld) printRaw('  old: random order, 1000-row transactions', rawOld, 'SQLite’s defaults');
+    else row('  old: random order, 1000-row transactions', 'not run', '--no-old');
+
+    const importRate = (run: ImportRun) => rate(run.count, between(run.importing, run.finished)!);
+    const randomRate = importRate(randomImport.run);
+    const sortedRate = importRate(sortedImport.run);
+    const sortedEndToEnd = sortedImport.run.ended - sortedImport.run.started;
+    console.log('\nTargets');
+    row('  code order, end to end', seconds(sortedEndToEnd), `target < 20 s for 1,000,000 lines: ${verdict(sortedEndToEnd < 20_000)}`);
+    if (rawOld) {
+      const gain = randomRate / rate(rawOld.rows, rawOld.ms);
+      row('  random import rate / old rate', gain.toFixed(2), `target >= 1.5: ${verdict(gain >= 1.5)}`);
+    } else row('  random import rate / old rate', '-', 'not measured (--no-old)');
+    const randomShare = randomRate / rate(rawRandom.rows, rawRandom.ms);
+    const sortedShare = sortedRate / rate(rawSorted.rows, rawSorted.ms);
     row(
-      'raw bulk insert',
-      `${perSecond(raw.rows, raw.ms)} rows/s`,
-      `${seconds(raw.ms)}; json_each batches of ${floorBatch}, fresh file, same VFS${floorCacheMb === null ? '' : `, ${floorCacheMb} MB page cache`}`,
+      '  random import / raw, same batching',
+      randomShare.toFixed(3),
+      `import phase against the raw insert; target >= 0.8: ${verdict(randomShare >= 0.8)}`,
     );
-    row('import rate / raw rate', ratio.toFixed(3), `target >= 0.70: ${verdict(ratio >= 0.7)}`);
-    const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : formatMs(ms));
+    row('  code-order import / raw, same batching', sortedShare.toFixed(3), `target >= 0.8: ${verdict(sortedShare >= 0.8)}`);
+    const longestWait = Math.max(randomImport.run.lookups.longest, sortedImport.run.lookups.longest);
+    row('  longest lookup wait, both imports', formatMs(longestWait), `target < 200 ms: ${verdict(longestWait < 200)}`);
+    const longestTask = Math.max(randomImport.run.longestTask, sortedImport.run.longestTask);
     row(
-      'longest main-thread task',
-      task(run.longestTask),
-      `${run.longTasks} tasks over 50 ms in the run; target <= 50 ms: ${verdict(run.longestTask <= 50)}`,
+      '  longest main-thread task, both',
+      longestTask === 0 ? 'none over 50 ms' : formatMs(longestTask),
+      `target none over 50 ms: ${verdict(longestTask <= 50)}`,
     );
-    row('  during the import phase', task(run.longestImportTask));
-    row('peak page heap', formatMegabytes(run.heapPeak), `before: ${formatMegabytes(run.heapBefore)} (main thread only)`);
+    const wasmPeak = Math.max(randomImport.run.wasmHeapBytes, sortedImport.run.wasmHeapBytes);
+    row('  worker wasm heap, peak of both', formatMegabytes(wasmPeak), `target < 96 MB: ${verdict(wasmPeak < WASM_HEAP_LIMIT)}`);
+
+    console.log('\nRatios');
+    row('  code order / random order, import', (sortedRate / randomRate).toFixed(2), 'import-phase rates');
+    row('  code order / random order, raw', (rate(rawSorted.rows, rawSorted.ms) / rate(rawRandom.rows, rawRandom.ms)).toFixed(2));
     row(
-      'peak browser memory (RSS)',
-      formatMegabytes(peak.rssBytes),
-      `summed over ${peak.processes} processes, shared pages counted in each`,
+      '  code-order import / one transaction',
+      (sortedRate / rate(rawOneTransaction.rows, rawOneTransaction.ms)).toFixed(3),
+      'what the fixed batching costs',
     );
-    row('peak browser memory (PSS)', formatMegabytes(peak.pssBytes), 'shared pages split between processes');
-    if (raw.stored !== raw.rows) console.log(`warning: the raw insert stored ${raw.stored} of ${raw.rows} rows`);
-    if (run.count !== lines) console.log(`warning: the import stored ${run.count} of ${lines} lines`);
   } finally {
     await session?.close();
-    await source.backend.close();
-    await source.cleanup();
+    await backend?.close();
+    for (const { host, file } of bundles) {
+      await host.close();
+      await file.remove();
+    }
   }
 }
 

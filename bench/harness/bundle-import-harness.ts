@@ -1,10 +1,12 @@
 import { AppDatabase } from '#core/database/app-database';
 import { bundleBatchStatement, parseBundleLine, type BundleBarcodeRecord } from '#core/database/engine/bundle-import';
 import { WorkerExecutor } from '#core/database/engine/worker-executor';
-import { openAppDatabase } from '#core/database/open-app-database';
+import { lookupBarcodeCall } from '#core/database/operations/boycott-calls';
+import { engineHeapBytesCall } from '#core/database/operations/engine-memory';
 import { apiBaseUrl } from '#core/config/app-config';
 import { ApiClient } from '#core/network/api-client';
 import { AppPreferences } from '#core/preferences/app-preferences';
+import { PreferenceKeys } from '#core/preferences/keys';
 import { BarcodeBundleService, BUNDLE_BATCH_SIZE } from '#core/services/bundle/barcode-bundle-service';
 import { BundleTexts, type BundleProgress } from '#core/services/bundle/bundle-progress';
 import { SyncDao } from '#core/services/sync/dao/sync-dao';
@@ -13,17 +15,13 @@ import { originPrivateFileStore } from '#platform/file-store/web';
 import { webPreferences } from '#platform/preferences/web';
 import { longTasksBetween, sampleHeap, usedHeapBytes } from './page-figures';
 
-// Runs the real bundle import (API client, service, worker, origin-private files), then the
-// same rows as a bare bulk insert into a fresh file of the same kind, for the floor.
+// Runs the real bundle import (API client, service, worker, origin-private files) while the page
+// looks codes up, then the same rows as bare bulk inserts into fresh files of the same kind, for
+// the floors. Every run has a database file and a worker of its own.
 const params = new URLSearchParams(location.search);
 const api = new ApiClient({ baseUrl: params.get('api') ?? apiBaseUrl, sleep: async () => {} });
 api.setDeviceInfo('1.0.0', 'bundle-benchmark', 'android');
-const db = await openAppDatabase();
 const preferences = await AppPreferences.load(webPreferences());
-const progress = new BroadcastStream<BundleProgress>();
-const service = new BarcodeBundleService(api, new SyncDao(db), db, preferences, progress, originPrivateFileStore);
-// The schema exists before the clock starts, as on a device that opened the app once.
-await db.selectCount(db.boycottBarcodes);
 
 interface TimedEvent {
   readonly at: number;
@@ -32,14 +30,54 @@ interface TimedEvent {
   readonly error?: string;
 }
 
-async function runImport() {
+const LOOKUP_GAP_MS = 50;
+
+/** Looks a code up again and again until stopped: the round trips as the page sees them. */
+function lookUpMeanwhile(db: AppDatabase, code: string) {
+  const waits: number[] = [];
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const sent = performance.now();
+      await db.operation(lookupBarcodeCall, code);
+      waits.push(performance.now() - sent);
+      await new Promise((resolve) => setTimeout(resolve, LOOKUP_GAP_MS));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      return { count: waits.length, longest: Math.max(0, ...waits), mean: waits.reduce((a, b) => a + b, 0) / Math.max(1, waits.length) };
+    },
+  };
+}
+
+async function freshDatabase(name: string): Promise<AppDatabase> {
+  const db = new AppDatabase(WorkerExecutor.start(`/${name}.sqlite`, `halqor-bench-${name}`));
+  // The schema exists before the clock starts, as on a device that opened the app once.
+  await db.selectCount(db.boycottBarcodes);
+  return db;
+}
+
+/** Imports into a fresh file; the page looks `lookupCode` up meanwhile unless it is null. */
+async function runImport(name: string, lookupCode: string | null) {
+  await preferences.remove(PreferenceKeys.barcodeBundleVersion);
+  const db = await freshDatabase(name);
+  const progress = new BroadcastStream<BundleProgress>();
+  const service = new BarcodeBundleService(api, new SyncDao(db), db, preferences, progress, originPrivateFileStore);
   const events: TimedEvent[] = [];
-  const sub = progress.subscribe((p) => events.push({ at: performance.now(), status: p.status, message: p.message, error: p.error }));
+  let lookups: ReturnType<typeof lookUpMeanwhile> | null = null;
+  const sub = progress.subscribe((p) => {
+    events.push({ at: performance.now(), status: p.status, message: p.message, error: p.error });
+    if (p.status === 'importing' && !lookups && lookupCode !== null) lookups = lookUpMeanwhile(db, lookupCode);
+  });
   const heapBefore = usedHeapBytes();
   const heap = sampleHeap();
   const started = performance.now();
   await service.syncInBackground();
   const ended = performance.now();
+  const lookupFigures = await (lookups as ReturnType<typeof lookUpMeanwhile> | null)?.stop();
   const heapPeak = heap.stop();
   sub.unsubscribe();
   const first = (status: string) => events.find((e) => e.status === status)?.at ?? null;
@@ -48,7 +86,7 @@ async function runImport() {
   const firstBatch = events.find((e) => e.status === 'importing' && e.message !== BundleTexts.importing)?.at ?? null;
   const tasks = longTasksBetween(started, ended);
   const importTasks = importing === null ? [] : longTasksBetween(importing, ended);
-  return {
+  const result = {
     started,
     ended,
     downloading: first('downloading'),
@@ -63,7 +101,12 @@ async function runImport() {
     longestImportTask: Math.max(0, ...importTasks.map((t) => t.duration)),
     heapBefore,
     heapPeak,
+    lookups: lookupFigures ?? { count: 0, longest: 0, mean: 0 },
+    wasmHeapBytes: await db.operation(engineHeapBytesCall, null),
+    journalModeAfter: (await db.customSelect('PRAGMA journal_mode'))[0]?.journal_mode ?? null,
   };
+  await db.close();
+  return result;
 }
 
 async function readRecords(url: string): Promise<BundleBarcodeRecord[]> {
@@ -78,21 +121,37 @@ async function readRecords(url: string): Promise<BundleBarcodeRecord[]> {
   return records;
 }
 
+export interface FloorSettings {
+  /** PRAGMA assignments run on the fresh connection first, e.g. "journal_mode = persist"; none: SQLite's defaults. */
+  readonly pragmas: readonly string[];
+  /** Rows per transaction; 0: all rows in one transaction (still statements of the import's size). */
+  readonly transactionRows: number;
+}
+
 /**
- * The same rows in batches of the import's size, each batch one json_each statement in its own
- * transaction; other batch sizes and page cache sizes show what those two cost the import.
+ * The same rows as bare json_each statements of the import's batch size, from the page through
+ * the worker, into a fresh file: in transactions of `transactionRows` rows, or all in one.
  */
-async function rawFloor(url: string, cacheMegabytes: number | null, batchSize = BUNDLE_BATCH_SIZE) {
+async function rawFloor(name: string, url: string, floor: FloorSettings) {
   const records = await readRecords(url);
-  const raw = new AppDatabase(WorkerExecutor.start('/raw-floor.sqlite', 'halqor-bench-raw'));
-  await raw.selectCount(raw.boycottBarcodes);
-  if (cacheMegabytes !== null) await raw.customSelect(`PRAGMA cache_size = -${Math.round(cacheMegabytes * 1024)}`);
+  const raw = await freshDatabase(name);
+  for (const pragma of floor.pragmas) await raw.customSelect(`PRAGMA ${pragma}`);
+  const journalMode = (await raw.customSelect('PRAGMA journal_mode'))[0]?.journal_mode ?? null;
+  const cacheSize = (await raw.customSelect('PRAGMA cache_size'))[0]?.cache_size ?? null;
+  const perTransaction = floor.transactionRows > 0 ? floor.transactionRows : records.length;
   const started = performance.now();
-  for (let at = 0; at < records.length; at += batchSize) {
-    await raw.executor.run([bundleBatchStatement(records.slice(at, at + batchSize))], { transaction: true });
+  for (let at = 0; at < records.length; at += perTransaction) {
+    const statements = [];
+    for (let from = at; from < Math.min(records.length, at + perTransaction); from += BUNDLE_BATCH_SIZE) {
+      statements.push(bundleBatchStatement(records.slice(from, Math.min(from + BUNDLE_BATCH_SIZE, at + perTransaction))));
+    }
+    await raw.executor.run(statements, { transaction: true });
   }
   const ms = performance.now() - started;
-  return { ms, rows: records.length, stored: (await raw.selectCount(raw.boycottBarcodes)) ?? 0 };
+  const stored = (await raw.selectCount(raw.boycottBarcodes)) ?? 0;
+  const wasmHeapBytes = await raw.operation(engineHeapBytesCall, null);
+  await raw.close();
+  return { ms, rows: records.length, stored, journalMode, cacheSize, wasmHeapBytes };
 }
 
 Object.assign(window, { harness: { runImport, rawFloor }, harnessReady: true });

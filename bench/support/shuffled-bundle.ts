@@ -25,10 +25,15 @@ const PREFIXES = ['622', '628', '625', '869', '400', '300', '001', '890', '761',
 const STRIDE = 2_654_435_761;
 const SERIALS = 1_000_000_000;
 
+/** The code of line i: distinct for every line. */
+export function bundleCode(i: number): string {
+  const serial = Number((BigInt(i + 1) * BigInt(STRIDE)) % BigInt(SERIALS));
+  return ean13(PREFIXES[i % PREFIXES.length], serial);
+}
+
 /** Line i of the bundle: a distinct code, 60% boycotted, 15% without a name. */
 export function bundleLine(i: number, rng: SeededRandom): string {
-  const serial = Number((BigInt(i + 1) * BigInt(STRIDE)) % BigInt(SERIALS));
-  const code = ean13(PREFIXES[i % PREFIXES.length], serial);
+  const code = bundleCode(i);
   let name: string | null = null;
   if (!rng.chance(0.15)) {
     const seed = rng.pick(CATEGORY_SEEDS);
@@ -37,18 +42,31 @@ export function bundleLine(i: number, rng: SeededRandom): string {
   return JSON.stringify({ b: code, o: rng.chance(0.6) ? 1 : 0, n: name });
 }
 
-/** Writes a gzip NDJSON bundle of `lines` lines to a temporary file, streamed, never whole in memory. */
-export async function writeShuffledBundle(lines: number): Promise<BundleFile> {
+/**
+ * Writes a gzip NDJSON bundle of `lines` lines to a temporary file. In random order it is
+ * streamed, never whole in memory; in code order the same lines are sorted first (every line
+ * starts with its fixed-length code, so sorting the lines sorts the codes).
+ */
+export async function writeShuffledBundle(lines: number, order: 'random' | 'code' = 'random'): Promise<BundleFile> {
   const dir = await mkdtemp(join(tmpdir(), 'halqor-bench-bundle-'));
   const path = join(dir, 'barcodes-bench.ndjson.gz');
   const rng = new SeededRandom(0xb0d1e);
   const content = createHash('sha256');
+  const size = 5000;
+  const randomOrder = function* () {
+    for (let start = 0; start < lines; start += size) {
+      const part: string[] = [];
+      for (let i = start; i < Math.min(lines, start + size); i++) part.push(bundleLine(i, rng));
+      yield part;
+    }
+  };
+  const codeOrder = function* () {
+    const all = Array.from({ length: lines }, (_, i) => bundleLine(i, rng)).sort();
+    for (let start = 0; start < lines; start += size) yield all.slice(start, start + size);
+  };
   const chunks = Readable.from(
     (function* () {
-      const size = 5000;
-      for (let start = 0; start < lines; start += size) {
-        const part: string[] = [];
-        for (let i = start; i < Math.min(lines, start + size); i++) part.push(bundleLine(i, rng));
+      for (const part of order === 'code' ? codeOrder() : randomOrder()) {
         const text = part.join('\n') + '\n';
         content.update(text);
         yield text;
@@ -58,10 +76,10 @@ export async function writeShuffledBundle(lines: number): Promise<BundleFile> {
   await pipeline(chunks, createGzip(), createWriteStream(path));
   const sha256 = createHash('sha256');
   await pipeline(createReadStream(path), sha256);
-  const { size } = await stat(path);
+  const { size: sizeBytes } = await stat(path);
   return {
     path,
-    sizeBytes: size,
+    sizeBytes,
     sha256: sha256.digest('hex'),
     lineCount: lines,
     version: `bench-${content.digest('hex').slice(0, 12)}`,

@@ -23,6 +23,8 @@ function parseLines(gz: Buffer) {
     .map((l) => JSON.parse(l) as { b: string; o: number; n: string | null });
 }
 
+const isInCodeOrder = (codes: string[]) => codes.every((code, i) => i === 0 || codes[i - 1] < code);
+
 describe('barcode bundle', () => {
   let backend: LocalBackend;
   beforeAll(async () => {
@@ -55,6 +57,7 @@ describe('barcode bundle', () => {
     expect(byCode.has(fixtureBarcodes.onlineOnly)).toBe(false);
     expect(byCode.has(fixtureBarcodes.unknown)).toBe(false);
     expect(new Set(lines.map((l) => l.b)).size).toBe(lines.length);
+    expect(isInCodeOrder(lines.map((l) => l.b))).toBe(true);
   });
 
   it('the storage host sees the download, the API host does not', async () => {
@@ -87,7 +90,11 @@ describe('generated bundle sizes and encodings', () => {
       const text = await res.text();
       const lines = text.split('\n').filter((l) => l !== '');
       expect(lines).toHaveLength(5000);
-      expect(lines.every((l) => isValidEan13((JSON.parse(l) as { b: string }).b))).toBe(true);
+      const codes = lines.map((l) => (JSON.parse(l) as { b: string }).b);
+      expect(codes.every(isValidEan13)).toBe(true);
+      // The fixture's codes and the made-up ones interleaved into one order.
+      expect(isInCodeOrder(codes)).toBe(true);
+      expect(new Set(codes.map((c) => c.slice(0, 3))).size).toBeGreaterThan(1);
     } finally {
       await backend.close();
     }

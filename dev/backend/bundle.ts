@@ -24,7 +24,7 @@ interface BuiltBundle {
 }
 
 export interface BundleOptions {
-  /** Exactly this many lines: the fixture's codes first, then made-up ones. Absent: the fixture's. */
+  /** Exactly this many lines: the fixture's codes, then made-up ones; all served in code order. Absent: the fixture's. */
   lines?: number;
   /** Serve the file with "Content-Encoding: gzip", as some storage hosts do. */
   contentEncoding?: boolean;
@@ -106,9 +106,25 @@ export class BarcodeBundle {
     if (dir) await rm(dir, { recursive: true, force: true });
   }
 
+  /**
+   * Every line in code order: a client's import then meets its unique barcode index in order,
+   * which writes a few pages per commit instead of hundreds.
+   */
   private *lines(): Generator<BundleLine> {
-    let count = 0;
     const limit = this.options.lines ?? Number.POSITIVE_INFINITY;
+    const known = [...this.knownLines(limit)].sort((a, b) => (a.b < b.b ? -1 : a.b > b.b ? 1 : 0));
+    const madeUp = this.madeUpLines(limit - known.length);
+    let next = madeUp.next();
+    for (const line of known) {
+      for (; !next.done && next.value.b < line.b; next = madeUp.next()) yield next.value;
+      yield line;
+    }
+    for (; !next.done; next = madeUp.next()) yield next.value;
+  }
+
+  /** The fixture's codes, then the bundle-only ones, at most `limit`. */
+  private *knownLines(limit: number): Generator<BundleLine> {
+    let count = 0;
     for (const record of this.store.rows('boycott_product_barcodes')) {
       if (count >= limit) return;
       yield {
@@ -123,8 +139,12 @@ export class BarcodeBundle {
       yield line;
       count++;
     }
+  }
+
+  /** Made-up codes up to the asked line count, in code order as their serials rise. */
+  private *madeUpLines(count: number): Generator<BundleLine> {
     if (this.options.lines === undefined) return;
-    for (let serial = 1; count < limit; serial++, count++) {
+    for (let serial = 1; serial <= count; serial++) {
       yield { b: ean13(SYNTHETIC_BUNDLE_PREFIX, serial), o: serial % 3 === 0 ? 1 : 0, n: serial % 5 === 0 ? null : `منتج رقم ${serial}` };
     }
   }

@@ -1,3 +1,4 @@
+import { lookupBarcodeCall } from '#core/database/operations/boycott-calls';
 import { openAppDatabase } from '#core/database/open-app-database';
 import { apiBaseUrl } from '#core/config/app-config';
 import { ApiClient } from '#core/network/api-client';
@@ -43,6 +44,26 @@ const harness = {
   },
   async count() {
     return (await db.selectCount(db.boycottBarcodes)) ?? 0;
+  },
+  /** SQLite's own check of the file: "ok" when it is whole. */
+  async integrity() {
+    const [row] = await db.customSelect('PRAGMA integrity_check');
+    return String(Object.values(row)[0]);
+  },
+  /** Looks `code` up once the import has written its first batch; true when the answer came while the import still ran. */
+  async lookupWhileImporting(code: string) {
+    let importing = true;
+    const written = new Promise<void>((resolve) => {
+      progress.subscribe((p) => {
+        if (p.status === 'importing' && p.progress > 0.3) resolve();
+      });
+    });
+    const imported = service.syncInBackground().finally(() => (importing = false));
+    await written;
+    await db.operation(lookupBarcodeCall, code);
+    const answeredWhileImporting = importing;
+    await imported;
+    return answeredWhileImporting;
   },
   async run() {
     const events: BundleProgress[] = [];

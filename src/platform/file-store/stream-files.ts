@@ -42,3 +42,55 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   const { dir, name } = await parent(path, create);
   return dir.getFileHandle(name, { create });
 }
+
+const READ_PIECE_BYTES = 256 * 1024;
+
+/**
+ * The same files for the database worker, which reads and writes through synchronous access
+ * handles: no round trip to the browser per piece, as a page's file streams make. Workers only.
+ */
+export const workerOriginPrivateFiles: StreamFiles = {
+  ...originPrivateFiles,
+  async read(path) {
+    const handle = await (await fileHandle(path, false)).createSyncAccessHandle();
+    let at = 0;
+    return new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const piece = new Uint8Array(READ_PIECE_BYTES);
+        const read = handle.read(piece, { at });
+        if (read === 0) {
+          handle.close();
+          controller.close();
+          return;
+        }
+        at += read;
+        controller.enqueue(piece.subarray(0, read));
+      },
+      cancel() {
+        handle.close();
+      },
+    });
+  },
+  async write(path) {
+    const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
+    let at = 0;
+    try {
+      handle.truncate(0);
+    } catch (error) {
+      handle.close();
+      throw error;
+    }
+    return new WritableStream<Uint8Array>({
+      write(chunk) {
+        at += handle.write(chunk, { at });
+      },
+      close() {
+        handle.flush();
+        handle.close();
+      },
+      abort() {
+        handle.close();
+      },
+    });
+  },
+};

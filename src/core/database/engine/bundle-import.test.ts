@@ -7,6 +7,7 @@ import { BoycottBarcodesCompanion } from '#core/database/tables/barcodes-alterna
 import { createTestDatabase } from '#core/database/database-testing';
 import { InProcessExecutor } from './in-process-executor';
 import { parseBundleLine, type BundleImportProgress } from './bundle-import';
+import { IMPORT_SETTINGS } from './import-settings';
 
 function bundle(lines: string[], mangle: (gz: Buffer) => Buffer = (b) => b) {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
@@ -128,4 +129,40 @@ describe('bundle import on the engine', () => {
     expect((await importing).done).toBe(1500);
     expect(await db.selectCount(db.boycottBarcodes)).toBe(1500);
   });
+});
+
+describe('journal mode of the import', () => {
+  const journalOf = async (db: ReturnType<typeof createTestDatabase>) => (await db.customSelect('PRAGMA journal_mode'))[0].journal_mode;
+  const invalidUtf8Late = () =>
+    Buffer.concat([Buffer.from(valid(2500).join('\n') + '\n{"b":"'), Buffer.from([0xff, 0xfe]), Buffer.from('","o":1}\n')]);
+  let files = 0;
+
+  it.each([
+    ['a complete import', 'delete', () => gzipSync(Buffer.from(valid(2500).join('\n') + '\n')), true, true],
+    ['invalid UTF-8 after some batches', 'delete', () => gzipSync(invalidUtf8Late()), false, true],
+    ['a file that is not gzip', 'delete', () => Buffer.from('<html></html>'), false, false],
+    ['a connection set to truncate its journal', 'truncate', () => gzipSync(invalidUtf8Late()), false, true],
+  ])(
+    '%s: batches commit under the import’s journal mode, and the connection’s own comes back',
+    async (_name, journal, body, completes, writesBatches) => {
+      const db = createTestDatabase(new InProcessExecutor(`/import-settings-${files++}.sqlite`));
+      await db.customSelect(`PRAGMA journal_mode = ${journal}`);
+      const before = await journalOf(db);
+      const request = bundle([]);
+      writeFileSync(request.gzipPath, body());
+      // Asked between batches, so answered with the settings the batches run under.
+      const during: Array<Promise<unknown>> = [];
+      const imported = db.importBarcodeBundle(request, (p) => {
+        if (p.done > 0) during.push(journalOf(db));
+      });
+      if (completes) expect((await imported).done).toBe(2500);
+      else await expect(imported).rejects.toThrow();
+      expect(during.length > 0).toBe(writesBatches);
+      for (const seen of await Promise.all(during)) {
+        expect(seen).toBe(IMPORT_SETTINGS.journalMode);
+      }
+      expect(await journalOf(db)).toBe(before);
+      expect(before).toBe(journal);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { bulkInsertStatement } from '#core/database/query/statements';
 import type { RawDatabase } from './engine-host';
+import { nextTask } from './next-task';
 import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 
 /** One barcode of the bulk bundle. */
@@ -79,19 +80,21 @@ export async function importBundleFiles(
     let done = 0;
     let batch: BundleBarcodeRecord[] = [];
     let first = true;
-    for await (const line of lines(await files.read(request.textPath))) {
-      if (line.trim().length === 0) continue;
-      const record = parseBundleLine(line);
-      // A text the transfer decoded must be the bundle from its first line on.
-      if (first && sentAsText && !record) throw new BundleFormatError('the decoded bundle does not start with a barcode line');
-      first = false;
-      if (!record) continue;
-      batch.push(record);
-      if (batch.length >= request.batchSize) {
-        await writeBatch(batch);
-        done += batch.length;
-        batch = [];
-        onBatch({ done, estimate });
+    for await (const chunk of lineChunks(await files.read(request.textPath))) {
+      for (const line of chunk) {
+        if (line.trim().length === 0) continue;
+        const record = parseBundleLine(line);
+        // A text the transfer decoded must be the bundle from its first line on.
+        if (first && sentAsText && !record) throw new BundleFormatError('the decoded bundle does not start with a barcode line');
+        first = false;
+        if (!record) continue;
+        batch.push(record);
+        if (batch.length >= request.batchSize) {
+          await writeBatch(batch);
+          done += batch.length;
+          batch = [];
+          onBatch({ done, estimate });
+        }
       }
     }
     if (batch.length > 0) {
@@ -118,9 +121,21 @@ async function decompressToText(files: BundleFiles, request: BundleImportRequest
     await stream.cancel().catch(() => undefined);
     throw new BundleFormatError('the downloaded bundle is not gzip');
   }
-  const text = gzipped ? stream.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : stream;
+  // Files read without waiting on the browser would keep the thread for the whole file.
+  const paced = stream.pipeThrough(taskPerPiece());
+  const text = gzipped ? paced.pipeThrough(new DecompressionStream('gzip') as unknown as TransformStream<Uint8Array, Uint8Array>) : paced;
   await text.pipeTo(await files.write(request.textPath));
   return !gzipped;
+}
+
+/** Passes each piece on, then lets the thread take its queued messages before the next. */
+function taskPerPiece(): TransformStream<Uint8Array, Uint8Array> {
+  return new TransformStream({
+    async transform(piece, controller) {
+      controller.enqueue(piece);
+      await nextTask();
+    },
+  });
 }
 
 /** The first bytes of a stream, and the whole stream again with them in front. */
@@ -156,8 +171,11 @@ async function peek(source: ReadableStream<Uint8Array>, count: number): Promise<
   return { head, stream };
 }
 
-/** UTF-8 lines of a byte stream; malformed UTF-8 fails the stream. */
-async function* lines(bytes: ReadableStream<Uint8Array>): AsyncGenerator<string> {
+/**
+ * UTF-8 lines of a byte stream, the whole lines of each decoded piece together: one await per
+ * piece rather than per line. Malformed UTF-8 fails the stream.
+ */
+async function* lineChunks(bytes: ReadableStream<Uint8Array>): AsyncGenerator<string[]> {
   const reader = bytes
     .pipeThrough(new TextDecoderStream('utf-8', { fatal: true }) as unknown as TransformStream<Uint8Array, string>)
     .getReader();
@@ -166,19 +184,19 @@ async function* lines(bytes: ReadableStream<Uint8Array>): AsyncGenerator<string>
     for (;;) {
       const { value, done } = await reader.read();
       if (done) break;
-      rest += value;
-      let at = rest.indexOf('\n');
-      let start = 0;
-      while (at >= 0) {
-        yield rest.slice(start, at);
-        start = at + 1;
-        at = rest.indexOf('\n', start);
+      const text = rest + value;
+      const end = text.lastIndexOf('\n');
+      if (end < 0) {
+        rest = text;
+        continue;
       }
-      rest = rest.slice(start);
+      rest = text.slice(end + 1);
+      yield text.slice(0, end).split('\n');
     }
-    if (rest.length > 0) yield rest;
+    if (rest.length > 0) yield [rest];
   } finally {
-    reader.releaseLock();
+    // Lets the file go also when the caller stopped early; a no-op on a finished stream.
+    await reader.cancel().catch(() => undefined);
   }
 }
 

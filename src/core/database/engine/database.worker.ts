@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { databaseOperations } from '#core/database/operations/database-operations';
-import { originPrivateFiles } from '#platform/file-store/stream-files';
+import { workerOriginPrivateFiles } from '#platform/file-store/stream-files';
 import { configureDatabaseWorker } from './configure';
 import { EngineHost, toEngineError } from './engine-host';
 import type { EngineRequest } from './protocol';
@@ -44,7 +44,7 @@ const host = new EngineHost({
     return wrapConnection(sqlite3, db);
   },
   setup: (db) => configureDatabaseWorker(db),
-  files: originPrivateFiles,
+  files: workerOriginPrivateFiles,
   // Hands the file's access handles back, so another window's worker can take them.
   release: () => void pool?.pauseVfs(),
   operations: databaseOperations,

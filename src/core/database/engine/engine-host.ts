@@ -2,6 +2,8 @@ import type { SqlValue } from '#core/database/schema/value-types';
 import type { StreamFiles as BundleFiles } from '#platform/file-store/stream-files';
 import { connectionBatchWriter, importBundleFiles, type BundleImportProgress } from './bundle-import';
 import type { EngineOperation, EngineOperations } from './engine-operations';
+import { applySettings, IMPORT_SETTINGS } from './import-settings';
+import { nextTask } from './next-task';
 import { OperationContext } from './operation-context';
 import { DatabaseEngineError, type EngineReply, type EngineRequest, type Statement, type StatementResult } from './protocol';
 
@@ -22,6 +24,8 @@ export interface RawDatabase {
   lastInsertRowId(): number;
   /** True while a transaction is open on the connection. */
   inTransaction(): boolean;
+  /** Bytes of the engine's WebAssembly memory, which grows and never shrinks. */
+  heapBytes(): number;
   close(): void;
 }
 
@@ -67,10 +71,23 @@ export class EngineHost {
     if (!files) throw new DatabaseEngineError('this engine has no file access for bundle imports');
     const db = await this.enqueue(() => this.ensureOpen());
     const write = connectionBatchWriter(db);
+    const restore = await this.whenNoTransaction(async () => applySettings(db, IMPORT_SETTINGS));
     try {
-      return await importBundleFiles(files, request, (records) => this.whenNoTransaction(() => write(records)), onBatch);
+      return await importBundleFiles(
+        files,
+        request,
+        async (records) => {
+          await this.whenNoTransaction(() => write(records));
+          // Requests that came in during the batch are taken before the next one.
+          await nextTask();
+        },
+        onBatch,
+      );
     } catch (error) {
       throw toEngineError(error);
+    } finally {
+      // A closed connection has nothing left to restore.
+      await this.whenNoTransaction(async () => restore()).catch(() => undefined);
     }
   }
 

@@ -21,6 +21,7 @@ export function wrapConnection(sqlite3: Sqlite3, db: Oo1Database): RawDatabase {
     totalChanges: () => Number(sqlite3.capi.sqlite3_total_changes(db.pointer!)),
     lastInsertRowId: () => Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
     inTransaction: () => sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0,
+    heapBytes: () => sqlite3.wasm.heap8u().byteLength,
     close: () => db.close(),
   };
 }
