@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { buildFixture } from '../dev/backend/fixture/fixture-data';
 import { withoutLaunchPromotion } from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
@@ -128,11 +129,27 @@ describe('the splash in the real app', () => {
     await context.close();
   });
 
-  it('opens a deep link directly, never behind the splash', async () => {
+  const firstBrandName = () => String(buildFixture('small', inject('mediaOrigin')).tables.boycott_brands.find((row) => row.id === 1)!.name);
+
+  it.each([
+    [
+      'the suggestion form',
+      '/suggestion?barcode=6281234567890',
+      '/suggestion',
+      (page: Page) => page.getByTestId('suggestion-barcode').getByText('6281234567890'),
+    ],
+    // A first start: the page shows its brand once the first sync has stored it.
+    [
+      'a brand page',
+      `/brand/1?title=${encodeURIComponent(firstBrandName())}`,
+      '/brand/1',
+      (page: Page) => page.getByTestId('brand-header-card').getByText(firstBrandName(), { exact: true }),
+    ],
+  ])('opens a deep link to %s directly, never behind the splash', async (_name, path, expectedPath, shown) => {
     const context = await phone('light');
-    const { page, errors } = await open(context, '/suggestion?barcode=6281234567890');
-    await page.getByTestId('suggestion-barcode').getByText('6281234567890').waitFor({ timeout: 20000 });
-    expect(await pathname(page)).toBe('/suggestion');
+    const { page, errors } = await open(context, path);
+    await shown(page).first().waitFor({ timeout: 30000 });
+    expect(await pathname(page)).toBe(expectedPath);
     expect((await marks(page)).splash).toBeUndefined();
     expect(errors).toEqual([]);
     await context.close();
