@@ -25,16 +25,27 @@ const watchdog = setTimeout(() => {
   process.exit(1);
 }, 12 * 60_000);
 
-/** The bundle import benchmark's own figures for `lines` lines of the backend's bundle. */
+/**
+ * The bundle import benchmark's own figures for `lines` lines in code order, the order the local
+ * backend serves its bundle in, with the raw insert of the same rows beside them.
+ */
 function importBenchFigures(lines: number): string[] {
   console.log(`\nrunning the bundle import benchmark on ${lines.toLocaleString('en-US')} lines...`);
-  const run = spawnSync('npx', ['tsx', 'bench/bundle-import.bench.ts', String(lines), '--backend-bundle'], {
+  const run = spawnSync('npx', ['tsx', 'bench/bundle-import.bench.ts', String(lines), '--no-old'], {
     cwd: projectRoot,
     encoding: 'utf8',
     timeout: 5 * 60_000,
   });
-  const wanted = /^(manifest|download|import|end to end|import rate|raw bulk insert)\b/;
-  const figures = (run.stdout ?? '').split('\n').filter((line) => wanted.test(line));
+  const printed = (run.stdout ?? '').split('\n');
+  const section = printed.findIndex((line) => line.startsWith('Import in code order'));
+  const end = printed.findIndex((line, i) => i > section && line.trim() === '');
+  const figures =
+    section < 0
+      ? []
+      : [
+          ...printed.slice(section, end < 0 ? undefined : end),
+          ...printed.filter((line) => line.trim().startsWith('code order, 1000-row transactions')),
+        ].map((line) => line.trim());
   return figures.length ? figures : [`(it printed no figures: ${(run.stderr ?? '').trim().split('\n').at(-1) ?? run.status})`];
 }
 

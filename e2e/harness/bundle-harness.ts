@@ -31,16 +31,21 @@ async function temporaryFiles(): Promise<string[]> {
   }
 }
 
+/** Starts an import; `written` settles once about a third of its batches are in. */
+function startImport(): { imported: Promise<unknown>; written: Promise<void> } {
+  let sub: { unsubscribe(): void } | undefined;
+  const written = new Promise<void>((resolve) => {
+    sub = progress.subscribe((p) => {
+      if (p.status === 'importing' && p.progress > 0.3) resolve();
+    });
+  }).finally(() => sub?.unsubscribe());
+  return { imported: service.syncInBackground(), written };
+}
+
 const harness = {
   /** Starts an import without waiting for it; resolves once its first batches are written. */
   async start() {
-    const written = new Promise<void>((resolve) => {
-      progress.subscribe((p) => {
-        if (p.status === 'importing' && p.progress > 0.3) resolve();
-      });
-    });
-    void service.syncInBackground();
-    await written;
+    await startImport().written;
   },
   async count() {
     return (await db.selectCount(db.boycottBarcodes)) ?? 0;
@@ -53,16 +58,12 @@ const harness = {
   /** Looks `code` up once the import has written its first batch; true when the answer came while the import still ran. */
   async lookupWhileImporting(code: string) {
     let importing = true;
-    const written = new Promise<void>((resolve) => {
-      progress.subscribe((p) => {
-        if (p.status === 'importing' && p.progress > 0.3) resolve();
-      });
-    });
-    const imported = service.syncInBackground().finally(() => (importing = false));
+    const { imported, written } = startImport();
+    const ended = imported.finally(() => (importing = false));
     await written;
     await db.operation(lookupBarcodeCall, code);
     const answeredWhileImporting = importing;
-    await imported;
+    await ended;
     return answeredWhileImporting;
   },
   async run() {
