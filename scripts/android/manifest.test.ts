@@ -50,6 +50,15 @@ describe('Android project settings', () => {
     expect(withoutComments(read(`${main}/res/xml/file_paths.xml`))).toMatch(/<files-path [^>]*path="\."/);
   });
 
+  it('keeps the phone portrait both ways and the navigation bar white with dark icons', () => {
+    expect(manifest).toMatch(/android:screenOrientation="sensorPortrait"/);
+    const base = withoutComments(read(`${main}/res/values/styles.xml`));
+    expect(base).toMatch(/<item name="android:windowBackground">@android:color\/white<\/item>/);
+    const v27 = withoutComments(read(`${main}/res/values-v27/styles.xml`));
+    expect(v27).toMatch(/<item name="android:navigationBarColor">@android:color\/white<\/item>/);
+    expect(v27).toMatch(/<item name="android:windowLightNavigationBar">true<\/item>/);
+  });
+
   it('allows unencrypted traffic to the loopback addresses only', () => {
     const security = withoutComments(read(`${main}/res/xml/network_security_config.xml`));
     expect(security).toMatch(/<base-config cleartextTrafficPermitted="false"/);

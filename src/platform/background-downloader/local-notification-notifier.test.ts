@@ -7,6 +7,7 @@ const task = { taskId: 'apk-update', filename: 'halqor-update.apk', displayName:
 const texts = {
   running: { title: 'جاري التنزيل', body: '{progress}' },
   complete: { title: 'اكتمل التنزيل', body: 'اضغط للتثبيت' },
+  progressBar: true,
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,7 +25,9 @@ describe('download notifications through the plugin', () => {
       ['جاري التنزيل', true, false],
       ['اكتمل التنزيل', false, true],
     ]);
-    expect(posted.every((n) => n.isExactNotification === false && n.channelId === downloadChannelId && n.schedule === undefined)).toBe(true);
+    expect(posted.every((n) => n.isExactNotification === false && n.channelId === downloadChannelId && n.schedule === undefined)).toBe(
+      true,
+    );
     expect(new Set(posted.map((n) => n.id)).size).toBe(1);
     expect(standIn.events).toEqual([]);
   });

@@ -11,6 +11,7 @@ import { sharePortProvider } from '#platform/share/provider';
 import { imageErrorText } from '#core/media/image-response';
 import { icons } from '#core/ui/icons';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
+import { snackbarBottom } from '#core/ui/snackbar/snackbar-bottom';
 import { downloadImage, type FetchImage } from './download-image';
 import { imageFileName } from './image-file-name';
 import { ImageViewerActionButton } from './ImageViewerActionButton';
@@ -131,6 +132,7 @@ function ImageViewerContent({ imageUrl, onClose, fetchImage }: Omit<ImageViewerD
         open={message !== null}
         autoHideDuration={4000}
         onClose={(_event, reason) => reason !== 'clickaway' && setMessage(null)}
+        sx={{ bottom: snackbarBottom(0) }}
         message={message?.text}
         slotProps={{ content: { sx: { fontFamily: 'Cairo' } } }}
       />

@@ -3,6 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { postedSnackbarAtom, snackbarInsetAtom } from './use-snackbar';
 import { snackbarFloorAtom } from './use-snackbar-floor';
+import { snackbarBottom } from './snackbar-bottom';
 import { useSizeReport } from './use-size-report';
 
 const insetOf = (element: HTMLDivElement) => Math.max(0, Math.ceil(window.innerHeight - element.getBoundingClientRect().top));
@@ -23,8 +24,7 @@ export function AppSnackbarHost() {
       open={shown !== null}
       autoHideDuration={shown?.durationMs ?? null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the shell's bottom strip, so neither covers the other (MUI's own gaps are 8 and 24).
-      sx={floor > 0 ? { bottom: { xs: 8 + floor, sm: 24 + floor } } : undefined}
+      sx={{ bottom: snackbarBottom(floor) }}
       onClose={(_event, reason) => {
         if (reason === 'clickaway' || !shown) return;
         setShown((current) => (current?.key === shown.key ? null : current));
