@@ -35,6 +35,8 @@ export interface TaskRecord {
   readonly task: DownloadTask;
   readonly status: TaskStatus;
   readonly progress: number;
+  /** The platform's own id of the transfer, where it outlives the app (Android's download service). */
+  readonly transferId?: string;
 }
 
 export interface NotificationText {

@@ -34,7 +34,8 @@ function readRecord(value: unknown): TaskRecord | null {
   const task = readTask(r.task);
   if (!task || !taskStatuses.includes(r.status as TaskStatus)) return null;
   const progress = typeof r.progress === 'number' && Number.isFinite(r.progress) ? r.progress : 0;
-  return { task, status: r.status as TaskStatus, progress };
+  const record = { task, status: r.status as TaskStatus, progress };
+  return typeof r.transferId === 'string' ? { ...record, transferId: r.transferId } : record;
 }
 
 /** The records as one JSON list under one preference key; unreadable entries are dropped. */

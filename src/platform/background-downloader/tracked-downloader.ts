@@ -21,13 +21,21 @@ export interface TransferEngine {
    * Fetches the task's file into its folder, going on from partial data where there is some;
    * the file appears under its name only once it is whole. Settles soon after `signal` aborts.
    */
-  transfer(
-    task: DownloadTask,
-    options: { signal: AbortSignal; onProgress(received: number, total: number): void },
-  ): Promise<TransferOutcome>;
-  hasResumeData(task: DownloadTask): Promise<boolean>;
+  transfer(task: DownloadTask, options: TransferOptions): Promise<TransferOutcome>;
+  hasResumeData(task: DownloadTask, transferId?: string): Promise<boolean>;
   /** Drops partial data. */
-  discard(task: DownloadTask): Promise<void>;
+  discard(task: DownloadTask, transferId?: string): Promise<void>;
+}
+
+export interface TransferOptions {
+  readonly signal: AbortSignal;
+  onProgress(received: number, total: number): void;
+  /** The engine's own name of the transfer that a former run began, kept in the task's record. */
+  readonly transferId?: string;
+  /** An engine whose transfers outlive the app names them here (undefined: none any more). */
+  onTransferId?(transferId: string | undefined): void;
+  /** An engine that waits by itself (for a network, say) tells it here. */
+  onPaused?(paused: boolean): void;
 }
 
 /** Shows the downloader's own notifications. */
@@ -121,8 +129,9 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
     return this.records.get(taskId) ?? null;
   }
 
-  taskCanResume(task: DownloadTask): Promise<boolean> {
-    return this.options.engine.hasResumeData(task);
+  async taskCanResume(task: DownloadTask): Promise<boolean> {
+    await this.load();
+    return this.options.engine.hasResumeData(task, this.records.get(task.taskId)?.transferId);
   }
 
   async resume(task: DownloadTask): Promise<boolean> {
@@ -136,7 +145,7 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
   async enqueue(task: DownloadTask): Promise<boolean> {
     await this.load();
     await this.stop(task.taskId);
-    await this.options.engine.discard(task);
+    await this.options.engine.discard(task, this.records.get(task.taskId)?.transferId);
     this.records.set(task.taskId, { task, status: 'enqueued', progress: 0 });
     this.announce(task, 'enqueued');
     this.run(task);
@@ -149,7 +158,7 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
       await this.stop(id);
       const record = this.records.get(id);
       if (!record) continue;
-      await this.options.engine.discard(record.task).catch(() => undefined);
+      await this.options.engine.discard(record.task, record.transferId).catch(() => undefined);
       if (!finalTaskStatuses.has(record.status)) this.setStatus(record.task, 'canceled');
     }
   }
@@ -203,8 +212,13 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
           this.setStatus(task, 'running');
           const outcome = await this.options.engine.transfer(task, {
             signal,
+            transferId: this.records.get(task.taskId)?.transferId,
             onProgress: (received, total) => {
               if (!signal.aborted) this.progress(task, received, total);
+            },
+            onTransferId: (transferId) => this.keepTransferId(task, transferId),
+            onPaused: (paused) => {
+              if (!signal.aborted) this.setStatus(task, paused ? 'paused' : 'running');
             },
           });
           if (signal.aborted) return;
@@ -254,13 +268,25 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
   private setStatus(task: DownloadTask, status: TaskStatus): void {
     const previous = this.records.get(task.taskId);
     const progress = status === 'complete' ? 1 : (previous?.progress ?? 0);
-    this.records.set(task.taskId, { task, status, progress });
+    this.records.set(task.taskId, { ...previous, task, status, progress });
     this.announce(task, status);
   }
 
-  private announce(task: DownloadTask, status: TaskStatus): void {
+  private keepTransferId(task: DownloadTask, transferId: string | undefined): void {
+    const record = this.records.get(task.taskId);
+    if (!record || record.transferId === transferId) return;
+    const { transferId: _old, ...rest } = record;
+    this.records.set(task.taskId, transferId === undefined ? rest : { ...rest, transferId });
+    this.save();
+  }
+
+  private save(): void {
     const snapshot = [...this.records.values()];
     this.saving = this.saving.then(() => this.options.records.save(snapshot)).catch(() => undefined);
+  }
+
+  private announce(task: DownloadTask, status: TaskStatus): void {
+    this.save();
     this.emit({ type: 'status', task, status });
     this.options.notifier?.show(task, status, this.records.get(task.taskId)?.progress ?? 0, this.notificationConfig(task));
   }

@@ -2,6 +2,7 @@ package com.halqor.boycott;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.halqor.boycott.downloads.SystemDownloadsPlugin;
 import com.halqor.boycott.installer.InstallerPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -10,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins register before the bridge starts; the npm plugins register themselves.
         registerPlugin(InstallerPlugin.class);
+        registerPlugin(SystemDownloadsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

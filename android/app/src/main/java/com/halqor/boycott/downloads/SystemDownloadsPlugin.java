@@ -1,0 +1,249 @@
+package com.halqor.boycott.downloads;
+
+import android.app.DownloadManager;
+import android.content.Context;
+import android.database.Cursor;
+import android.net.Uri;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.File;
+import java.io.FileInputStream;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+
+/**
+ * Transfers through the system's download service, which goes on while the app is in the
+ * background or killed. The service cannot write into the app's private files, so a transfer
+ * lands in the app's own external files folder and is copied into the app's files by
+ * copyToAppFiles, where the app checks it before anything installs it.
+ *
+ * Transfers are named by the service's id (a decimal text), which the app keeps in its task
+ * records to find a transfer again after a restart; a new transfer replaces every earlier one of
+ * this app. Failures reject with an Arabic message and a code.
+ */
+@CapacitorPlugin(name = "SystemDownloads")
+public class SystemDownloadsPlugin extends Plugin {
+
+    private static final String FOLDER = "updates";
+
+    /**
+     * enqueue({ url, fileName, title, description, wifiOnly }): { id }. The system shows the
+     * transfer's progress while it runs and no notification once it is done: a tap on a finished
+     * download would open the package before the app has checked it.
+     */
+    @PluginMethod
+    public void enqueue(PluginCall call) {
+        String url = call.getString("url", "");
+        String fileName = call.getString("fileName", "");
+        Uri uri = Uri.parse(url);
+        if (!"https".equals(uri.getScheme()) || uri.getHost() == null || uri.getUserInfo() != null) {
+            call.reject("رابط التنزيل يجب أن يكون آمناً (HTTPS)", "INSECURE_URL");
+            return;
+        }
+        if (!isPlainName(fileName)) {
+            call.reject("اسم ملف التنزيل غير صالح", "INVALID_NAME");
+            return;
+        }
+        File target = externalFile(fileName);
+        if (target == null) {
+            call.reject("مساحة التخزين غير متاحة", "NO_STORAGE");
+            return;
+        }
+        // The service picks another name rather than overwrite a file left by an earlier transfer.
+        if (target.exists() && !target.delete()) {
+            call.reject("تعذر تجهيز ملف التنزيل", "STALE_FILE");
+            return;
+        }
+        DownloadManager.Request request = new DownloadManager.Request(uri)
+            .setTitle(call.getString("title", fileName))
+            .setDescription(call.getString("description", ""))
+            .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE)
+            .setDestinationInExternalFilesDir(getContext(), FOLDER, fileName)
+            .setAllowedOverMetered(!call.getBoolean("wifiOnly", false))
+            .setAllowedOverRoaming(true);
+        long id;
+        try {
+            removeEarlierTransfers();
+            id = manager().enqueue(request);
+        } catch (RuntimeException e) {
+            call.reject("تعذر جدولة التنزيل في الخلفية", "ENQUEUE_FAILED", e);
+            return;
+        }
+        JSObject result = new JSObject();
+        result.put("id", Long.toString(id));
+        call.resolve(result);
+    }
+
+    /**
+     * query({ id }): { state, reason, bytes, total }, state one of "pending", "running",
+     * "paused", "successful", "failed" or "missing" (the service holds no such transfer).
+     */
+    @PluginMethod
+    public void query(PluginCall call) {
+        Long id = idOf(call);
+        if (id == null) return;
+        JSObject result = new JSObject();
+        try (Cursor cursor = manager().query(new DownloadManager.Query().setFilterById(id))) {
+            if (cursor == null || !cursor.moveToFirst()) {
+                result.put("state", "missing");
+                result.put("reason", 0);
+                result.put("bytes", 0);
+                result.put("total", -1);
+                call.resolve(result);
+                return;
+            }
+            int status = cursor.getInt(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS));
+            result.put("state", stateName(status));
+            result.put("reason", cursor.getInt(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_REASON)));
+            result.put("bytes", cursor.getLong(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_BYTES_DOWNLOADED_SO_FAR)));
+            result.put("total", cursor.getLong(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_TOTAL_SIZE_BYTES)));
+        } catch (RuntimeException e) {
+            call.reject("تعذر قراءة حالة التنزيل", "QUERY_FAILED", e);
+            return;
+        }
+        call.resolve(result);
+    }
+
+    /** remove({ id }): stops the transfer if it runs and deletes its file; an unknown id is fine. */
+    @PluginMethod
+    public void remove(PluginCall call) {
+        Long id = idOf(call);
+        if (id == null) return;
+        manager().remove(id);
+        call.resolve();
+    }
+
+    /**
+     * copyToAppFiles({ id, path }): copies a finished transfer to path, which must lie inside the
+     * app's files directory, then removes the transfer and its external file. The copy appears
+     * under its name only once it is whole.
+     */
+    @PluginMethod
+    public void copyToAppFiles(PluginCall call) {
+        Long id = idOf(call);
+        if (id == null) return;
+        File target;
+        File source;
+        try {
+            target = inAppFiles(call.getString("path"));
+            source = finishedFile(id);
+        } catch (IOException e) {
+            call.reject("تعذر قراءة ملف التحديث", "UNREADABLE_PATH", e);
+            return;
+        }
+        if (target == null) {
+            call.reject("مسار ملف التحديث غير صالح", "INVALID_PATH");
+            return;
+        }
+        if (source == null) {
+            call.reject("ملف التحديث مفقود أو تالف", "MISSING_FILE");
+            return;
+        }
+        File part = new File(target.getPath() + ".part");
+        try {
+            File parent = target.getParentFile();
+            if (parent != null && !parent.isDirectory() && !parent.mkdirs()) throw new IOException("no folder " + parent);
+            copy(source, part);
+            if (target.exists() && !target.delete()) throw new IOException("cannot replace " + target);
+            if (!part.renameTo(target)) throw new IOException("cannot rename " + part);
+        } catch (IOException e) {
+            part.delete();
+            manager().remove(id);
+            call.reject("تعذر نسخ ملف التحديث", "COPY_FAILED", e);
+            return;
+        }
+        manager().remove(id);
+        call.resolve();
+    }
+
+    /**
+     * The update is this app's only use of the service, so every transfer of ours that it still
+     * holds is an earlier attempt (one whose id a killed app never stored, say) and would write
+     * into the same file.
+     */
+    private void removeEarlierTransfers() {
+        try (Cursor cursor = manager().query(new DownloadManager.Query())) {
+            if (cursor == null) return;
+            int column = cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_ID);
+            while (cursor.moveToNext()) manager().remove(cursor.getLong(column));
+        }
+    }
+
+    private DownloadManager manager() {
+        return (DownloadManager) getContext().getSystemService(Context.DOWNLOAD_SERVICE);
+    }
+
+    private Long idOf(PluginCall call) {
+        try {
+            return Long.parseLong(call.getString("id", ""));
+        } catch (NumberFormatException e) {
+            call.reject("معرّف التنزيل غير صالح", "INVALID_ID");
+            return null;
+        }
+    }
+
+    /** The finished transfer's file, when the service says it succeeded and it lies in our folder. */
+    private File finishedFile(long id) throws IOException {
+        try (Cursor cursor = manager().query(new DownloadManager.Query().setFilterById(id))) {
+            if (cursor == null || !cursor.moveToFirst()) return null;
+            int status = cursor.getInt(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS));
+            String local = cursor.getString(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_LOCAL_URI));
+            if (status != DownloadManager.STATUS_SUCCESSFUL || local == null) return null;
+            String path = Uri.parse(local).getPath();
+            if (path == null) return null;
+            File file = new File(path).getCanonicalFile();
+            File folder = getContext().getExternalFilesDir(FOLDER);
+            if (folder == null || !file.getPath().startsWith(folder.getCanonicalPath() + File.separator)) return null;
+            return file.isFile() ? file : null;
+        }
+    }
+
+    private File externalFile(String fileName) {
+        File folder = getContext().getExternalFilesDir(FOLDER);
+        return folder == null ? null : new File(folder, fileName);
+    }
+
+    /** The file named by a path or file URL, when it lies inside the app's files directory; else null. */
+    private File inAppFiles(String path) throws IOException {
+        if (path == null || path.isEmpty()) return null;
+        if (path.startsWith("file:")) path = Uri.parse(path).getPath();
+        if (path == null) return null;
+        File file = new File(path).getCanonicalFile();
+        String filesDir = getContext().getFilesDir().getCanonicalPath() + File.separator;
+        return file.getPath().startsWith(filesDir) ? file : null;
+    }
+
+    private static boolean isPlainName(String name) {
+        return !name.isEmpty() && !name.contains("/") && !name.contains("\\") && !name.equals(".") && !name.equals("..");
+    }
+
+    private static String stateName(int status) {
+        switch (status) {
+            case DownloadManager.STATUS_PENDING:
+                return "pending";
+            case DownloadManager.STATUS_RUNNING:
+                return "running";
+            case DownloadManager.STATUS_PAUSED:
+                return "paused";
+            case DownloadManager.STATUS_SUCCESSFUL:
+                return "successful";
+            default:
+                return "failed";
+        }
+    }
+
+    private static void copy(File from, File to) throws IOException {
+        try (InputStream in = new FileInputStream(from); OutputStream out = new FileOutputStream(to)) {
+            byte[] buffer = new byte[64 * 1024];
+            int read;
+            while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
+            out.flush();
+            ((FileOutputStream) out).getFD().sync();
+        }
+    }
+}

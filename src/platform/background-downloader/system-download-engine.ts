@@ -1,0 +1,105 @@
+import type { DownloadTask } from './index';
+import type { SystemDownloadsPlugin, SystemTransferState } from './system-downloads-plugin';
+import type { TransferEngine, TransferOutcome } from './tracked-downloader';
+
+const appFilesPath = (task: DownloadTask) => `${task.directory}/${task.filename}`;
+
+// The service's own error codes that another transfer may get past.
+const retryableServiceErrors = new Set([1000 /* unknown */, 1004 /* HTTP data */, 1008 /* cannot resume */]);
+
+function failure(reason: number): TransferOutcome {
+  if (reason === 404 || reason === 410) return { kind: 'notFound' };
+  const retryable = (reason >= 500 && reason < 600) || reason === 408 || reason === 429 || retryableServiceErrors.has(reason);
+  return { kind: 'failed', retryable, error: new Error(`System download failed (reason ${reason})`) };
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
+
+/**
+ * A transfer through the system's download service, found again after a restart by the id kept
+ * in the task's record. The service reports nothing by itself, so its state is read every
+ * `pollMs` while the app runs; what it does in between (waiting for a network, retrying) is its
+ * own. A finished file is copied into the app's files, where the app checks it; an aborted or
+ * failed transfer is removed from the service with its file.
+ */
+export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 1000): TransferEngine {
+  const live = async (transferId: string | undefined): Promise<SystemTransferState | null> => {
+    if (!transferId) return null;
+    const state = await plugin.query({ id: transferId });
+    return state.state === 'missing' ? null : state;
+  };
+  return {
+    async hasResumeData(_task, transferId) {
+      const state = await live(transferId).catch(() => null);
+      return state !== null && state.state !== 'failed';
+    },
+    async discard(_task, transferId) {
+      if (transferId) await plugin.remove({ id: transferId });
+    },
+    async transfer(task, { signal, onProgress, transferId, onTransferId, onPaused }): Promise<TransferOutcome> {
+      let id = transferId;
+      const forget = async () => {
+        if (id) await plugin.remove({ id }).catch(() => undefined);
+        id = undefined;
+        onTransferId?.(undefined);
+      };
+      try {
+        const found = await live(id);
+        if (id && (!found || found.state === 'failed')) await forget();
+        if (!id) {
+          id = (
+            await plugin.enqueue({
+              url: task.url,
+              fileName: task.filename,
+              title: task.displayName,
+              description: task.filename,
+              wifiOnly: task.requiresWiFi,
+            })
+          ).id;
+          onTransferId?.(id);
+        }
+        let paused = false;
+        for (;;) {
+          if (signal.aborted) {
+            await forget();
+            return { kind: 'failed', retryable: false, error: signal.reason };
+          }
+          const state = await plugin.query({ id });
+          if (state.state === 'successful') {
+            await plugin.copyToAppFiles({ id, path: appFilesPath(task) });
+            id = undefined;
+            onTransferId?.(undefined);
+            return { kind: 'complete' };
+          }
+          if (state.state === 'failed') {
+            await forget();
+            return failure(state.reason);
+          }
+          if (state.state === 'missing') {
+            // Removed outside the app (the system's download list); a new transfer starts over.
+            await forget();
+            return { kind: 'failed', retryable: true, error: new Error('System download was removed') };
+          }
+          const nowPaused = state.state === 'paused';
+          if (nowPaused !== paused) onPaused?.(nowPaused);
+          paused = nowPaused;
+          if (state.total > 0 || state.bytes > 0) onProgress(state.bytes, state.total);
+          await pause(pollMs, signal);
+        }
+      } catch (error) {
+        if (signal.aborted) await forget();
+        return { kind: 'failed', retryable: !signal.aborted, error };
+      }
+    },
+  };
+}
