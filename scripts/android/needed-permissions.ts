@@ -8,7 +8,6 @@ export const pluginPermissions: Record<string, string[]> = {
   '@capacitor/app': [],
   '@capacitor/camera': [], // the gallery only: the system photo picker needs no permission
   '@capacitor/clipboard': [],
-  '@capacitor/file-transfer': [permission('INTERNET')],
   '@capacitor/filesystem': [],
   '@capacitor/haptics': [permission('VIBRATE')],
   '@capacitor/local-notifications': [
