@@ -41,12 +41,18 @@ describe('a fresh download', () => {
     expect(h.service.state).toMatchObject({ status: 'failed', message: 'رابط التنزيل غير متوفر', canRetry: false });
   });
 
-  it('refuses a link that is not secure before asking for anything', async () => {
+  it.each([
+    ['not secure', 'http://localhost.evil.example/a.apk', 'http://localhost.evil.example/a.apk'],
+    ['carrying a user name and password', 'https://user:pass@cdn.example.org/a.apk', 'https://cdn.example.org/a.apk'],
+  ])('refuses a link %s before asking for anything', async (_case, link, logged) => {
     const h = await updateDownloadHarness();
-    await h.service.startDownload('http://localhost.evil.example/a.apk', 110, apkSha256);
+    await h.service.startDownload(link, 110, apkSha256);
     expect(h.service.state).toMatchObject({ status: 'failed', message: 'رابط التنزيل يجب أن يكون آمناً (HTTPS)', canRetry: false });
     expect(h.installer.permissionRequests).toBe(0);
-    expect(h.events.some((e) => e.message === 'Insecure download URL rejected: http://localhost.evil.example/a.apk')).toBe(true);
+    expect(h.downloader.enqueued).toEqual([]);
+    const lines = h.events.map((e) => e.message);
+    expect(lines).toContain(`Insecure download URL rejected: ${logged}`);
+    expect(lines.join('\n')).not.toContain('pass');
   });
 
   it('keeps the state busy, not done, while the file is tested', async () => {

@@ -10,7 +10,7 @@ import type { LocalNotificationsPort } from '#platform/local-notifications';
 import { ApkDownloadService } from './apk-download-service';
 import { taskPreferenceKeys, type BackgroundDownloadHub } from './background-download-hub';
 import { BackgroundDownloadService } from './background-download-service';
-import { isAllowedDownloadLink } from './download-link';
+import { isAllowedDownloadLink, linkForLog } from './download-link';
 import { updateApkFileName, updateNotificationText, updateNotificationTitle, updateTaskId, type DownloadRequest } from './download-request';
 import { sha256Hex } from './sha256-digest';
 import {
@@ -118,7 +118,7 @@ export class AppUpdateDownloadService {
     }
     if (!isAllowedDownloadLink(link)) {
       this.setState(UpdateDownloadState.failed('رابط التنزيل يجب أن يكون آمناً (HTTPS)', false));
-      this.log.error(`Insecure download URL rejected: ${link}`);
+      this.log.error(`Insecure download URL rejected: ${linkForLog(link)}`);
       return;
     }
     this.cancelled = false;
@@ -180,7 +180,7 @@ export class AppUpdateDownloadService {
         if (!live()) return;
       }
 
-      this.log.info(`Starting update download from: ${link}`);
+      this.log.info(`Starting update download from: ${linkForLog(link)}`);
       this.attached?.unsubscribe();
       this.attached = null;
       await this.readDownload(apk.download(request), context);
