@@ -175,6 +175,29 @@ describe('the in-app update against the local backend', () => {
     90000,
   );
 
+  it('resumes from a host that refuses If-Range, by asking without it', async () => {
+    const { context, page, deviceId } = await deviceWith({ offer: 'optional', fault: 'cut' });
+    // As a cross-origin host whose rules do not allow the header: the request fails outright.
+    const refused: string[] = [];
+    await context.route('**/downloads/halqor-1.1.0.apk*', async (route) => {
+      const ifRange = route.request().headers()['if-range'];
+      if (ifRange === undefined) return route.continue({ headers: { ...route.request().headers(), 'x-device': deviceId } });
+      refused.push(ifRange);
+      return route.abort('failed');
+    });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 45000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    const { requests } = await control<{ requests: { headers: Record<string, string> }[] }>(
+      'requests?listener=media&method=GET&path=/downloads/halqor-1.1.0.apk',
+    );
+    const mine = requests.filter((r) => r.headers['x-device'] === deviceId).map((r) => r.headers.range ?? 'whole');
+    expect(refused.length).toBe(1);
+    expect(mine).toEqual(['whole', expect.stringMatching(/^bytes=[1-9]\d*-$/)]);
+    await context.close();
+  }, 90000);
+
   it('fails a corrupted package with its text, keeps no file, and offers the update again', async () => {
     const { context, page } = await deviceWith({ offer: 'forced', fault: 'wrong-bytes' });
     const dialog = updateDialog(page);

@@ -54,7 +54,15 @@ export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(
     try {
       response = await fetchImpl(task.url, { headers, cache: 'no-store', signal });
     } catch (error) {
-      return failed(true, error);
+      if (headers['If-Range'] === undefined || signal.aborted) return failed(true, error);
+      // A host whose cross-origin rules refuse If-Range fails the request outright: without it,
+      // the Content-Range test alone guards the part.
+      delete headers['If-Range'];
+      try {
+        response = await fetchImpl(task.url, { headers, cache: 'no-store', signal });
+      } catch {
+        return failed(true, error);
+      }
     }
     if (response.status === 404 || response.status === 410) return { kind: 'notFound' };
     // The part no longer fits the file on the server.
