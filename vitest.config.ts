@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests of wall-clock rules run in a fixed time zone with daylight saving. A worker thread
+// Tests of wall-clock rules run in fixed time zones with daylight saving. A worker thread
 // cannot change its zone, so those files run in their own processes, started with TZ set.
-const timeZoneTests = 'src/**/*.time-zone.test.ts';
+const timeZoneTests = [
+  { name: 'time-zone', files: 'src/**/*.time-zone.test.ts', zone: 'Europe/Berlin' },
+  { name: 'time-zone-new-york', files: 'src/**/*.new-york.test.ts', zone: 'America/New_York' },
+];
 
 export default defineConfig({
   resolve: { tsconfigPaths: true },
@@ -17,14 +20,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: [timeZoneTests],
+          exclude: timeZoneTests.map((project) => project.files),
           pool: 'threads',
         },
       },
-      {
-        extends: true,
-        test: { name: 'time-zone', include: [timeZoneTests], pool: 'forks', env: { TZ: 'Europe/Berlin' } },
-      },
+      ...timeZoneTests.map(({ name, files, zone }) => ({
+        extends: true as const,
+        test: { name, include: [files], pool: 'forks' as const, env: { TZ: zone } },
+      })),
     ],
   },
 });

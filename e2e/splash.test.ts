@@ -175,6 +175,38 @@ describe('the splash in the real app', () => {
     await context.close();
   });
 
+  it.each(['light', 'dark'] as const)(
+    'follows a forced update hidden while it downloads on its status line, and opens it again when done (%s theme)',
+    async (theme) => {
+      const deviceId = randomUUID();
+      await control('version', { offer: 'forced', fault: 'slow', deviceId });
+      const context = await phone(theme, deviceId);
+      const { page, errors } = await open(context);
+      const dialog = page.getByRole('dialog', { name: /تحديث/ });
+      await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 20000 });
+      await dialog.getByRole('button', { name: 'إخفاء' }).click({ timeout: 20000 });
+      await dialog.waitFor({ state: 'detached' });
+
+      const line = page.getByTestId('splash-screen').getByRole('status').filter({ hasText: 'جاري تنزيل التحديث...' });
+      const percent = async () => Number(/(\d+)٪/.exec((await line.last().textContent({ timeout: 5000 })) ?? '')?.[1] ?? -1);
+      const first = await percent();
+      expect(first).toBeGreaterThanOrEqual(0);
+      await expect.poll(percent, { timeout: 20000 }).toBeGreaterThan(first);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/.artifacts/splash-update-download-${theme}.png` });
+      expect(await pathname(page)).toBe('/splash');
+
+      // Done: the dialog is back by itself with its install action.
+      await dialog.getByRole('button', { name: 'تثبيت الآن' }).waitFor({ timeout: 45000 });
+      expect(await dialog.getByText(/تم تنزيل التحديث/).isVisible()).toBe(true);
+      expect(await pathname(page)).toBe('/splash');
+      expect((await marks(page)).home).toBeUndefined();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    90000,
+  );
+
   it('goes home within the time limits when the backend never answers', async () => {
     const context = await phone('dark');
     const held: Route[] = [];

@@ -1,5 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { withoutLaunchPromotion } from './support/app-session';
@@ -21,6 +22,7 @@ interface Offer {
   offer: 'none' | 'optional' | 'forced';
   updateType?: 'apk' | 'store';
   fault?: 'cut' | 'wrong-bytes' | 'slow';
+  sha256?: string;
 }
 
 /** A device of its own, whose version answer the backend gives to it alone. */
@@ -133,6 +135,68 @@ describe('the in-app update against the local backend', () => {
     expect(deviceRequests.requests.some((r) => /^bytes=\d+-$/.test(r.headers.range ?? ''))).toBe(true);
     await context.close();
   });
+
+  it.each([
+    ['bytes from the first one on', (size: number) => ({ 'Content-Range': `bytes 0-65535/${size}` })],
+    ['no Content-Range', () => ({})],
+  ])(
+    'starts a resumed download over when a partial answer carries %s',
+    async (_case, rangeHeaders) => {
+      const { size, etag } = (await control<{ updatePackage: { size: number; etag: string } }>('info')).updatePackage;
+      const requests = () =>
+        control<{ requests: { headers: Record<string, string> }[] }>('requests?listener=media&method=GET&path=/downloads/halqor-1.1.0.apk');
+      const before = (await requests()).requests.length;
+      // Without a digest in the offer, only the transfer itself can keep a broken file out.
+      const { context, page } = await deviceWith({ offer: 'optional', fault: 'cut', sha256: '' });
+      await control('script', {
+        path: '/downloads/halqor-1.1.0.apk',
+        listener: 'media',
+        requestHeaders: { range: '^bytes=[1-9]' },
+        status: 206,
+        headers: { 'Content-Type': 'application/vnd.android.package-archive', ...rangeHeaders(size) },
+        body: 'x'.repeat(65536),
+        times: 1,
+      });
+      const dialog = updateDialog(page);
+      await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+      await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 45000 });
+      expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'تثبيت الآن' }).click();
+      const handedOver = await readFile((await (await download).path())!);
+      expect(createHash('sha256').update(handedOver).digest('hex')).toBe(packageSha256);
+
+      // Cut, resumed and refused, asked again from the first byte, cut, resumed: each resume names the file's tag.
+      const asked = (await requests()).requests.slice(before).map((r) => r.headers);
+      expect(asked.map((h) => (h.range ? 'rest' : 'whole'))).toEqual(['whole', 'rest', 'whole', 'rest']);
+      expect(asked.filter((h) => h.range).map((h) => h['if-range'])).toEqual([etag, etag]);
+      await context.close();
+    },
+    90000,
+  );
+
+  it('resumes from a host that refuses If-Range, by asking without it', async () => {
+    const { context, page, deviceId } = await deviceWith({ offer: 'optional', fault: 'cut' });
+    // As a cross-origin host whose rules do not allow the header: the request fails outright.
+    const refused: string[] = [];
+    await context.route('**/downloads/halqor-1.1.0.apk*', async (route) => {
+      const ifRange = route.request().headers()['if-range'];
+      if (ifRange === undefined) return route.continue({ headers: { ...route.request().headers(), 'x-device': deviceId } });
+      refused.push(ifRange);
+      return route.abort('failed');
+    });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 45000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    const { requests } = await control<{ requests: { headers: Record<string, string> }[] }>(
+      'requests?listener=media&method=GET&path=/downloads/halqor-1.1.0.apk',
+    );
+    const mine = requests.filter((r) => r.headers['x-device'] === deviceId).map((r) => r.headers.range ?? 'whole');
+    expect(refused.length).toBe(1);
+    expect(mine).toEqual(['whole', expect.stringMatching(/^bytes=[1-9]\d*-$/)]);
+    await context.close();
+  }, 90000);
 
   it('fails a corrupted package with its text, keeps no file, and offers the update again', async () => {
     const { context, page } = await deviceWith({ offer: 'forced', fault: 'wrong-bytes' });

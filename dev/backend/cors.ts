@@ -3,8 +3,8 @@ import type { ServerResponse } from 'node:http';
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, X-Platform, X-Device-ID, X-App-Version, Range',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Encoding, Content-Type, Content-Range, Accept-Ranges',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, X-Platform, X-Device-ID, X-App-Version, Range, If-Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Encoding, Content-Type, Content-Range, Accept-Ranges, ETag, Last-Modified',
   'Access-Control-Max-Age': '600',
 };
 

@@ -39,6 +39,13 @@ describe('scripted answers', () => {
     expect(res.status === 418).toBe(hits);
   });
 
+  it('matches by request headers when the rule names some', async () => {
+    backend.script({ path: '/api/v1/sliders', requestHeaders: { range: '^bytes=[1-9]' }, status: 206, body: 'rest', times: 1 });
+    const plain = await fetch(`${backend.apiBase}/sliders`);
+    const ranged = await fetch(`${backend.apiBase}/sliders`, { headers: { Range: 'bytes=10-' } });
+    expect([plain.status, ranged.status, await ranged.text()]).toEqual([200, 206, 'rest']);
+  });
+
   it('the first matching rule wins and a string body is sent as text', async () => {
     backend.script({ path: '/api/v1/sliders', status: 500, body: 'oops', times: 1 });
     backend.script({ path: '/api/v1/sliders', status: 200, body: { data: [] } });

@@ -11,6 +11,8 @@ export interface ScriptRule {
   path: string | RegExp;
   match?: 'exact' | 'prefix' | 'regex';
   listener?: Listener | 'any';
+  /** Request headers (lower-case names) whose values must match these regular expressions. */
+  requestHeaders?: Record<string, string>;
   status?: number;
   /** A string is sent as it is; anything else as JSON. */
   body?: unknown;
@@ -39,7 +41,19 @@ const MALFORMED_MODES: readonly MalformedMode[] = ['not-json', 'truncated-gzip',
 interface ActiveRule {
   rule: ScriptRule;
   matches: (path: string) => boolean;
+  headersMatch: (headers: Readonly<Record<string, string>>) => boolean;
   remaining: number;
+}
+
+function headerMatcher(rule: ScriptRule): (headers: Readonly<Record<string, string>>) => boolean {
+  const wanted = Object.entries(rule.requestHeaders ?? {}).map(([name, pattern]) => {
+    try {
+      return [name.toLowerCase(), new RegExp(pattern)] as const;
+    } catch (error) {
+      throw new ScriptRuleError(`requestHeaders.${name} is not a valid regular expression: ${String(error)}`);
+    }
+  });
+  return (headers) => wanted.every(([name, re]) => headers[name] !== undefined && re.test(headers[name]));
 }
 
 function pathMatcher(rule: ScriptRule): (path: string) => boolean {
@@ -74,6 +88,12 @@ export function validateRule(rule: ScriptRule): void {
   if (rule.malformed !== undefined && !MALFORMED_MODES.includes(rule.malformed))
     throw new ScriptRuleError(`malformed must be one of ${MALFORMED_MODES.join(', ')}`);
   if (rule.patchData !== undefined && !isObject(rule.patchData)) throw new ScriptRuleError('patchData must be an object');
+  if (
+    rule.requestHeaders !== undefined &&
+    !(isObject(rule.requestHeaders) && Object.values(rule.requestHeaders).every((v) => typeof v === 'string'))
+  ) {
+    throw new ScriptRuleError('requestHeaders must map names to regular expressions');
+  }
   if (rule.headers !== undefined && !(isObject(rule.headers) && Object.values(rule.headers).every((v) => typeof v === 'string'))) {
     throw new ScriptRuleError('headers must map names to strings');
   }
@@ -85,7 +105,12 @@ export class ScriptBook {
 
   add(rule: ScriptRule): void {
     validateRule(rule);
-    this.rules.push({ rule, matches: pathMatcher(rule), remaining: rule.times ?? Number.POSITIVE_INFINITY });
+    this.rules.push({
+      rule,
+      matches: pathMatcher(rule),
+      headersMatch: headerMatcher(rule),
+      remaining: rule.times ?? Number.POSITIVE_INFINITY,
+    });
   }
 
   reset(): void {
@@ -93,12 +118,12 @@ export class ScriptBook {
   }
 
   /** Finds the rule for a request and uses up one of its `times`. */
-  take(listener: Listener, method: string, path: string): ScriptRule | undefined {
-    const index = this.rules.findIndex(({ rule, matches }) => {
+  take(listener: Listener, method: string, path: string, headers: Readonly<Record<string, string>> = {}): ScriptRule | undefined {
+    const index = this.rules.findIndex(({ rule, matches, headersMatch }) => {
       const wanted = rule.method?.toUpperCase();
       if (wanted ? wanted !== method : method === 'OPTIONS') return false;
       if ((rule.listener ?? 'any') !== 'any' && rule.listener !== listener) return false;
-      return matches(path);
+      return matches(path) && headersMatch(headers);
     });
     if (index < 0) return undefined;
     const active = this.rules[index];

@@ -207,7 +207,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       mediaOrigin,
       pageSize,
       fixtureBarcodes,
-      updatePackage: { path: updatePackage.path, size: updatePackage.bytes.length, sha256: updatePackage.sha256 },
+      updatePackage: { path: updatePackage.path, size: updatePackage.bytes.length, sha256: updatePackage.sha256, etag: updatePackage.etag },
     }),
     reportsSummary: () => ({
       missing_barcodes: [...reports.missingBarcodes],
@@ -258,7 +258,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     log.add({ listener, method, path, query, headers, body, at: new Date().toISOString() });
     if (options.logRequests) console.log(`[local-backend] ${listener} ${method} ${req.url}`);
 
-    const rule = scripts.take(listener, method, path);
+    const rule = scripts.take(listener, method, path, headers);
     if (rule?.delayMs) await sleep(rule.delayMs);
     if (closed) return;
     if (rule?.hang) {

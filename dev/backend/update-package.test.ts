@@ -82,6 +82,14 @@ describe('the update package', () => {
     expect((await fetch(url(), { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
   });
 
+  it('sends the whole file to a Range request whose If-Range names another version', async () => {
+    const { etag } = backend.updatePackage;
+    const same = await received(url(), { Range: `bytes=${size - 100}-`, 'If-Range': etag });
+    const other = await received(url(), { Range: `bytes=${size - 100}-`, 'If-Range': '"older"' });
+    expect([same.res.status, same.bytes.length, same.res.headers.get('etag')]).toEqual([206, 100, etag]);
+    expect([other.res.status, other.bytes.length]).toEqual([200, size]);
+  });
+
   it('"cut" drops the connection at half the file, and a request for the rest gets it', async () => {
     const first = await received(`${url()}?fault=cut`);
     expect([first.cut || first.bytes.length < size, first.bytes.length]).toEqual([true, size / 2]);

@@ -35,6 +35,8 @@ export class UpdatePackage {
   readonly path = `/downloads/${this.fileName}`;
   readonly bytes: Buffer;
   readonly sha256: string;
+  /** A strong entity tag; a Range request whose If-Range names another one gets the whole file. */
+  readonly etag: string;
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(size = 16 * 1024 * 1024) {
@@ -45,6 +47,7 @@ export class UpdatePackage {
     bytes.write('PK\u0003\u0004', 0, 'latin1');
     this.bytes = bytes;
     this.sha256 = createHash('sha256').update(bytes).digest('hex');
+    this.etag = `"${this.sha256.slice(0, 16)}"`;
   }
 
   get cutAt(): number {
@@ -60,7 +63,9 @@ export class UpdatePackage {
     const { res } = ctx;
     const size = this.bytes.length;
     applyCors(res);
-    const range = /^bytes=(\d+)-(\d*)$/.exec(String(ctx.req.headers.range ?? '').trim());
+    const ifRange = ctx.req.headers['if-range'];
+    const stillSame = ifRange === undefined || ifRange === this.etag;
+    const range = stillSame ? /^bytes=(\d+)-(\d*)$/.exec(String(ctx.req.headers.range ?? '').trim()) : null;
     let start = 0;
     let end = size - 1;
     if (range) {
@@ -77,6 +82,7 @@ export class UpdatePackage {
       'Content-Length': String(end - start + 1),
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-store',
+      ETag: this.etag,
     };
     if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
     res.writeHead(range ? 206 : 200, headers);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { captureDiagnostics } from '#core/services/diagnostics/diagnostic-log';
 import type { AppUpdateInfo } from '#core/services/update/app-update-info';
+import { UpdateDownloadState, type DownloadStatus } from '#core/services/update/update-download-state';
+import { BroadcastStream } from '#core/streams/stream';
 import { SplashController } from './splash-controller';
 import { SplashScreenState, type SplashView } from './splash-screen-state';
 import { splashWorld, updateAnswer, type SplashWorld } from './splash-testing';
@@ -19,15 +21,34 @@ async function showSplash(world: SplashWorld = {}) {
     lines: [] as string[],
   };
   const restore = captureDiagnostics((line) => seen.lines.push(line));
+  const download = new FakeUpdateDownload();
+  /** Closes the forced dialog on screen, as its "إخفاء" does. */
+  let hideDialog = () => {};
   const state = new SplashScreenState({
     controller: () => new SplashController(store, { sleep: clock.sleep, showForcedUpdate: (info) => seen.lateDialogs.push(info) }),
     goHome: () => (seen.wentHomeAt = clock.now()),
-    showForcedUpdate: async (info) => void seen.forcedDialogs.push(info),
+    showForcedUpdate: (info) =>
+      new Promise<void>((closed) => {
+        seen.forcedDialogs.push(info);
+        hideDialog = closed;
+      }),
+    updateDownload: () => download,
     sleep: clock.sleep,
   });
   state.subscribe(() => seen.views.push(state.view));
   state.mount();
-  return { ...services, state, seen, restore };
+  return { ...services, state, seen, restore, download, hide: () => hideDialog() };
+}
+
+/** The update download as the splash sees it, moved by hand. */
+class FakeUpdateDownload {
+  state = UpdateDownloadState.idle;
+  readonly changes = new BroadcastStream<UpdateDownloadState>();
+  readonly subscribe = (listener: (state: UpdateDownloadState) => void) => this.changes.subscribe(listener);
+  set(status: DownloadStatus, progress = 0): void {
+    this.state = new UpdateDownloadState({ status, progress });
+    this.changes.emit(this.state);
+  }
 }
 
 describe('the splash, by case', () => {
@@ -95,6 +116,68 @@ describe('the splash, by case', () => {
     expect(seen.lines).toContain(
       '[Halqor-Splash] Bundle service not available: Error: barcodeBundleServiceProvider must be overridden with a real instance',
     );
+  });
+});
+
+describe('a forced update hidden while it downloads', () => {
+  const checking = { statusText: 'التحقق من التحديثات...', progress: null, errorMessage: null };
+  const downloading = (progress: number) => ({ statusText: 'جاري تنزيل التحديث...', progress, errorMessage: null });
+
+  it.each<DownloadStatus>(['completed', 'failed', 'paused', 'cancelled'])(
+    'shows the download on the status line, and the dialog again once it is %s',
+    async (end) => {
+      const { state, seen, clock, download, hide, restore } = await showSplash({ update: updateAnswer('forced') });
+      await clock.advance(10_000);
+      download.set('downloading', 0.3);
+      hide();
+      await clock.advance(0);
+      expect(state.view).toEqual(downloading(0.3));
+      download.set('downloading', 0.62);
+      expect(state.view).toEqual(downloading(0.62));
+      await clock.advance(60_000);
+      expect(seen.forcedDialogs).toHaveLength(1);
+
+      download.set(end, end === 'completed' ? 1 : 0.62);
+      await clock.advance(0);
+      restore();
+      expect(seen.forcedDialogs.map((info) => info.forceUpdate)).toEqual([true, true]);
+      expect(state.view).toEqual(checking);
+      expect(download.changes.hasListeners).toBe(false);
+      expect(seen.wentHomeAt).toBeNull();
+    },
+  );
+
+  it('opens the dialog again at once when the download stopped as it was hidden, and each time it is hidden again', async () => {
+    const { seen, clock, download, hide, restore } = await showSplash({ update: updateAnswer('forced') });
+    await clock.advance(10_000);
+    download.set('completed', 1);
+    hide();
+    await clock.advance(0);
+    expect(seen.forcedDialogs).toHaveLength(2);
+    download.set('downloading', 0.1);
+    hide();
+    await clock.advance(0);
+    download.set('failed');
+    await clock.advance(0);
+    restore();
+    expect(seen.forcedDialogs).toHaveLength(3);
+  });
+
+  it('stops following the download when the splash is gone', async () => {
+    const { state, seen, clock, download, hide, restore } = await showSplash({ update: updateAnswer('forced') });
+    await clock.advance(10_000);
+    download.set('downloading', 0.3);
+    hide();
+    await clock.advance(0);
+    state.dispose();
+    const views = seen.views.length;
+    download.set('downloading', 0.5);
+    download.set('completed', 1);
+    await clock.advance(0);
+    restore();
+    expect(download.changes.hasListeners).toBe(false);
+    expect(seen.views).toHaveLength(views);
+    expect(seen.forcedDialogs).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,6 @@
+import type { AppUpdateDownloadService } from '#core/services/update/app-update-download-service';
 import type { AppUpdateInfo } from '#core/services/update/app-update-info';
+import type { UpdateDownloadState } from '#core/services/update/update-download-state';
 import { systemSleep, type Sleep } from '#core/time/clock';
 import { SPLASH_WAIT_MS, type SplashController } from './splash-controller';
 import { SplashAction, splashResults, type SplashResult } from './splash-result';
@@ -18,8 +20,10 @@ export interface SplashScreenEnvironment {
   readonly controller: () => SplashController;
   /** To "/", replacing the splash. */
   readonly goHome: () => void;
-  /** The update dialog that nothing but its own buttons closes. */
+  /** The update dialog that nothing but its own buttons closes; completes when it closes. */
   readonly showForcedUpdate: (info: AppUpdateInfo) => Promise<void>;
+  /** The update download that the forced dialog runs. */
+  readonly updateDownload: () => Pick<AppUpdateDownloadService, 'state' | 'subscribe'>;
   readonly sleep?: Sleep;
 }
 
@@ -35,6 +39,8 @@ export class SplashScreenState {
   private controllerInstance: SplashController | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly sleep: Sleep;
+  /** Ends the following of a hidden forced update's download. */
+  private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly environment: SplashScreenEnvironment) {
     this.sleep = environment.sleep ?? systemSleep;
@@ -62,6 +68,7 @@ export class SplashScreenState {
 
   dispose(): void {
     this.mounted = false;
+    this.stopFollowing?.();
   }
 
   async runStartup(): Promise<void> {
@@ -78,8 +85,7 @@ export class SplashScreenState {
         this.set({ ...this.current, errorMessage: result.message ?? SplashTexts.unexpectedError });
         return;
       case SplashAction.forceUpdate:
-        // The app stays on the splash behind the dialog.
-        await this.environment.showForcedUpdate(result.updateInfo!);
+        await this.keepForcedUpdateOnOffer(result.updateInfo!);
         return;
       case SplashAction.goHome:
         await this.sleep(SPLASH_WAIT_MS);
@@ -87,6 +93,41 @@ export class SplashScreenState {
         this.controller.triggerBundleSync();
         this.environment.goHome();
     }
+  }
+
+  /**
+   * The app stays on the splash behind the dialog for good. "إخفاء" closes it while the package
+   * downloads: the status line then follows the download, and the dialog comes back as soon as
+   * the download stops, so its action (install, retry, update) is always within reach.
+   */
+  private async keepForcedUpdateOnOffer(info: AppUpdateInfo): Promise<void> {
+    const { statusText, progress } = this.current;
+    while (this.mounted) {
+      await this.environment.showForcedUpdate(info);
+      if (!this.mounted) return;
+      await this.followDownloadWhileBusy();
+      if (!this.mounted) return;
+      this.updateStatus(statusText, progress);
+    }
+  }
+
+  /** Shows the download's progress on the status line; completes once it is no longer busy. */
+  private followDownloadWhileBusy(): Promise<void> {
+    const download = this.environment.updateDownload();
+    return new Promise<void>((resolve) => {
+      const finish = () => {
+        subscription.unsubscribe();
+        this.stopFollowing = null;
+        resolve();
+      };
+      const show = (state: UpdateDownloadState) => {
+        if (!this.mounted || !state.isBusy) finish();
+        else this.updateStatus(SplashTexts.downloadingUpdate, state.progress);
+      };
+      const subscription = download.subscribe(show);
+      this.stopFollowing = finish;
+      show(download.state);
+    });
   }
 
   readonly updateStatus = (message: string, progress: number | null): void => {

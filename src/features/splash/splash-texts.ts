@@ -5,6 +5,7 @@ export const SplashTexts = {
   preparingInBackground: 'سيتم تجهيز المحتوى في الخلفية...',
   preparingForYou: 'جاري تجهيز هلقور لك...',
   retrying: 'جاري إعادة المحاولة...',
+  downloadingUpdate: 'جاري تنزيل التحديث...',
   unexpectedError: 'حدث خطأ غير متوقع',
   tagline: 'نافذتك إلى الوعي والموقف',
   retry: 'إعادة المحاولة',

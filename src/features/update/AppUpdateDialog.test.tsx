@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUpdateDownloadService } from '#core/services/update/app-update-download-service';
@@ -84,5 +84,44 @@ describe('the update dialog by download status', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(view.externalUrl.opened).toEqual(opened);
     expect(view.started).toEqual(started);
+  });
+});
+
+describe('a download that pauses while its start is awaited', () => {
+  it('takes another tap on "تحديث الآن", which the service resumes', async () => {
+    const store = createStore();
+    const listeners = new Set<(s: UpdateDownloadState) => void>();
+    const starts: number[] = [];
+    const download = {
+      state: UpdateDownloadState.idle,
+      subscribe: (listener: (s: UpdateDownloadState) => void) => {
+        listeners.add(listener);
+        return { unsubscribe: () => listeners.delete(listener) };
+      },
+      // The first start lasts as long as its download; it never ends here.
+      startDownload: (): Promise<void> => (starts.push(starts.length), new Promise(() => undefined)),
+    };
+    const set = (state: UpdateDownloadState) => {
+      download.state = state;
+      for (const listener of listeners) listener(state);
+    };
+    store.set(appUpdateDownloadServiceProvider, download as unknown as AppUpdateDownloadService);
+    store.set(externalUrlPortProvider, new FakeExternalUrl());
+    void showUpdateDialog(
+      store,
+      AppUpdateInfo.fromJson({ update_available: true, update_type: 'apk', download_url: 'https://cdn.example.org/a.apk' }),
+    );
+    render(
+      <Provider store={store}>
+        <UpdateDialogHost />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث الآن' }));
+    await act(async () => set(new UpdateDownloadState({ status: 'downloading', progress: 0.3, canRetry: true })));
+    await act(async () => set(new UpdateDownloadState({ status: 'paused', progress: 0.3, canRetry: true })));
+    const button = screen.getByRole('button', { name: 'تحديث الآن' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(false);
+    fireEvent.click(button);
+    expect(starts).toEqual([0, 1]);
   });
 });

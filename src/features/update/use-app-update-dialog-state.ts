@@ -44,5 +44,7 @@ export function useAppUpdateDialogState(info: AppUpdateInfo) {
   const onInstall = useCallback(() => run(() => download.installUpdate()), [download, run]);
   const onCancel = useCallback(() => void download.cancelDownload(), [download]);
 
-  return { state, pending, onUpdateNow, onInstall, openStore, onCancel };
+  // A start is awaited until its download ends; once that download pauses, a tap resumes it.
+  const blocked = pending && state.status !== 'paused';
+  return { state, pending: blocked, onUpdateNow, onInstall, openStore, onCancel };
 }

@@ -1,53 +1,114 @@
 import { opfsFile, opfsRemove, opfsRename, opfsSize } from '#platform/app-files/opfs';
 import type { DownloadTask } from './index';
+import { continuesKeptAnswer, ifRangeOf, keptAnswerFromJson, keptAnswerOf, type KeptAnswer } from './range-answer';
 import type { TransferEngine, TransferOutcome } from './tracked-downloader';
 
 const partPath = (task: DownloadTask) => `${task.directory}/${task.filename}.part`;
 const filePath = (task: DownloadTask) => `${task.directory}/${task.filename}`;
+/** The first answer's length and validators, kept beside the partial file across restarts. */
+const keptPath = (task: DownloadTask) => `${partPath(task)}.json`;
 
 /** Committed to storage at least this often, so a closed page loses little of what arrived. */
 const minCommitBytes = 4 * 1024 * 1024;
 
 const failed = (retryable: boolean, error: unknown): TransferOutcome => ({ kind: 'failed', retryable, error });
 
+async function readKept(task: DownloadTask): Promise<KeptAnswer | null> {
+  const handle = await opfsFile(keptPath(task), false);
+  const kept = handle ? keptAnswerFromJson(await (await handle.getFile()).text()) : null;
+  return kept?.url === task.url ? kept : null;
+}
+
+async function writeKept(task: DownloadTask, kept: KeptAnswer): Promise<void> {
+  const handle = await opfsFile(keptPath(task), true);
+  if (!handle) throw new Error(`cannot create ${keptPath(task)}`);
+  const out = await handle.createWritable({ keepExistingData: false });
+  await out.write(JSON.stringify(kept));
+  await out.close();
+}
+
+async function discardPart(task: DownloadTask): Promise<void> {
+  await opfsRemove(partPath(task));
+  await opfsRemove(keptPath(task));
+}
+
+/** The body to write from `start` on, or how the attempt ends without one. */
+type Answer =
+  { readonly body: NonNullable<Response['body']>; readonly start: number; readonly total: number } | 'restart' | TransferOutcome;
+
 /**
  * `fetch` into the origin-private file system. What has arrived stays in the ".part" file, and
- * a later attempt asks only for the rest (an HTTP Range request); a server that answers with the
- * whole file instead starts the file over.
+ * a later attempt asks only for the rest (an HTTP Range request, with the first answer's
+ * validator as If-Range). A partial answer is appended only when its Content-Range is the rest
+ * of the very file begun; any other starts the file over, and so does a whole file sent instead.
  */
 export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(...args)): TransferEngine {
+  const ask = async (task: DownloadTask, offset: number, kept: KeptAnswer | null, signal: AbortSignal): Promise<Answer> => {
+    const headers: Record<string, string> = {};
+    if (offset > 0 && kept !== null) {
+      headers.Range = `bytes=${offset}-`;
+      const validator = ifRangeOf(kept);
+      if (validator !== null) headers['If-Range'] = validator;
+    }
+    let response: Response;
+    try {
+      response = await fetchImpl(task.url, { headers, cache: 'no-store', signal });
+    } catch (error) {
+      if (headers['If-Range'] === undefined || signal.aborted) return failed(true, error);
+      // A host whose cross-origin rules refuse If-Range fails the request outright: without it,
+      // the Content-Range test alone guards the part.
+      delete headers['If-Range'];
+      try {
+        response = await fetchImpl(task.url, { headers, cache: 'no-store', signal });
+      } catch {
+        return failed(true, error);
+      }
+    }
+    if (response.status === 404 || response.status === 410) return { kind: 'notFound' };
+    // The part no longer fits the file on the server.
+    if (response.status === 416) return 'restart';
+    if (!response.ok || !response.body) {
+      const retryable = response.status >= 500 || response.status === 408 || response.status === 429;
+      return failed(retryable, new Error(`status ${response.status}`));
+    }
+    if (response.status === 206) {
+      if (kept?.total && continuesKeptAnswer(response.headers, offset, kept))
+        return { body: response.body, start: offset, total: kept.total };
+      await response.body.cancel().catch(() => undefined);
+      return 'restart';
+    }
+    // The whole file: it replaces whatever part there was, and its answer is kept for a resume.
+    const first = keptAnswerOf(task.url, response.headers);
+    await writeKept(task, first);
+    return { body: response.body, start: 0, total: first.total ?? -1 };
+  };
+
   return {
     async hasResumeData(task) {
       return ((await opfsSize(partPath(task))) ?? 0) > 0;
     },
-    discard: (task) => opfsRemove(partPath(task)),
+    discard: discardPart,
     async transfer(task, { signal, onProgress }) {
       const part = partPath(task);
-      const offset = (await opfsSize(part)) ?? 0;
-      let response: Response;
-      try {
-        response = await fetchImpl(task.url, {
-          headers: offset > 0 ? { Range: `bytes=${offset}-` } : {},
-          cache: 'no-store',
-          signal,
-        });
-      } catch (error) {
-        return failed(true, error);
+      let offset = (await opfsSize(part)) ?? 0;
+      let kept = offset > 0 ? await readKept(task) : null;
+      if (offset > 0 && kept?.total == null) {
+        // Nothing to check a partial answer against: the part is of no use.
+        await discardPart(task);
+        offset = 0;
+        kept = null;
       }
-      if (response.status === 404 || response.status === 410) return { kind: 'notFound' };
-      if (response.status === 416) {
-        // The part no longer fits the file on the server: start over.
-        await opfsRemove(part);
-        return failed(true, new Error('range not satisfiable'));
+      let answer = await ask(task, offset, kept, signal);
+      if (answer === 'restart' && offset > 0) {
+        // Not the rest of the file begun: the file starts over from its first byte.
+        await discardPart(task);
+        offset = 0;
+        kept = null;
+        answer = await ask(task, offset, kept, signal);
       }
-      if (!response.ok || !response.body) {
-        const retryable = response.status >= 500 || response.status === 408 || response.status === 429;
-        return failed(retryable, new Error(`status ${response.status}`));
-      }
-      const appending = response.status === 206 && offset > 0;
-      const start = appending ? offset : 0;
-      const length = Number(response.headers.get('Content-Length') ?? '');
-      const total = Number.isFinite(length) && length > 0 ? start + length : -1;
+      if (answer === 'restart') return failed(true, new Error('the answer does not fit the file asked for'));
+      if ('kind' in answer) return answer;
+      const { body, start, total } = answer;
 
       const handle = await opfsFile(part, true);
       if (!handle) throw new Error(`cannot create ${part}`);
@@ -60,7 +121,7 @@ export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(
         return out;
       };
       let out = await open();
-      const reader = response.body.getReader();
+      const reader = body.getReader();
       let outcome: TransferOutcome | null = null;
       try {
         for (;;) {
@@ -85,6 +146,7 @@ export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(
       if (outcome) return outcome;
       if (total > 0 && written !== total) return failed(true, new Error(`received ${written} of ${total} bytes`));
       await opfsRename(part, filePath(task));
+      await opfsRemove(keptPath(task));
       return { kind: 'complete' };
     },
   };

@@ -8,10 +8,11 @@ import { ApiClient } from '#core/network/api-client';
 import { json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { LevelledLogger, type LogEvent } from '#core/services/logging/app-logger';
+import { FakeClock } from '#core/time/fake-clock';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { FakePreferences } from '#platform/preferences/fake';
 import { AppPromotionLocation } from './app-promotion-location';
-import { AppPromotionService } from './app-promotion-service';
+import { AppPromotionService, maxPromotionWakeWaitMs } from './app-promotion-service';
 import { addPlacement, addPromotion } from './promotions-testing';
 
 let server: TestServer | undefined;
@@ -20,7 +21,11 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function setup(script: Responder[] = [], wrap: (db: AppDatabase) => AppDatabase = (db) => db) {
+const NOW = Date.parse('2025-03-01T12:00:00Z');
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
+async function setup(script: Responder[] = [], wrap: (db: AppDatabase) => AppDatabase = (db) => db, clock = new FakeClock(NOW)) {
   server = await startTestServer(script);
   const db = createTestDatabase();
   const api = new ApiClient({ baseUrl: `${server.origin}/api/v1`, sleep: async () => {} });
@@ -29,10 +34,9 @@ async function setup(script: Responder[] = [], wrap: (db: AppDatabase) => AppDat
   const links = new FakeExternalUrl();
   const logs: LogEvent[] = [];
   const logger = new LevelledLogger({ sink: (event) => logs.push(event) });
-  const clock = { now: () => Date.parse('2025-03-01T12:00:00Z') };
-  const service = new AppPromotionService(wrap(db), api, preferences, links, { clock, logger });
+  const service = new AppPromotionService(wrap(db), api, preferences, links, { clock, sleep: clock.sleep, logger });
   const warnings = () => logs.filter((e) => e.level === 'warning').map((e) => e.message);
-  return { server, db, service, preferences, links, warnings };
+  return { server, db, service, preferences, links, warnings, clock };
 }
 
 function watch(service: AppPromotionService, location: AppPromotionLocation) {
@@ -165,5 +169,113 @@ describe('watchPromotions', () => {
     await addPromotion(db, 3, { sortOrder: 2 });
     await vi.waitFor(() => expect(home.lists.at(-1)).toEqual([1, 2, 3]));
     home.subscription.unsubscribe();
+  });
+});
+
+describe('watchPromotions as time passes, with no write', () => {
+  const at = (offsetMs: number) => new Date(NOW + offsetMs);
+
+  type Steps = Array<[advanceMs: number, shown: number[]]>;
+  it.each<[string, Parameters<typeof addPromotion>[2], Steps]>([
+    [
+      'an end that passes hides the promotion just after its end',
+      { endsAt: at(10 * MINUTE) },
+      [
+        [10 * MINUTE - 1, [1]],
+        [1, [1]],
+        [1, []],
+      ],
+    ],
+    [
+      'a start that arrives shows the promotion',
+      { startsAt: at(2 * HOUR) },
+      [
+        [2 * HOUR - 1, []],
+        [1, [1]],
+      ],
+    ],
+    [
+      'a start and then an end, each in turn',
+      { startsAt: at(HOUR), endsAt: at(3 * HOUR) },
+      [
+        [HOUR, [1]],
+        [2 * HOUR, [1]],
+        [1, []],
+      ],
+    ],
+  ])('%s', async (_case, fields, steps) => {
+    const { db, service, clock } = await setup();
+    await addPlacement(db, 1, 'home_page');
+    await addPromotion(db, 1, fields);
+    await addPromotion(db, 2, { endsAt: at(-MINUTE) });
+    const home = watch(service, AppPromotionLocation.homePage);
+    await vi.waitFor(() => expect(home.lists).toHaveLength(1));
+    for (const [advance, shown] of steps) {
+      await clock.advance(advance);
+      expect(home.lists.at(-1), `at +${clock.now() - NOW} ms`).toEqual(shown);
+    }
+    home.subscription.unsubscribe();
+  });
+
+  it('shows a closed promotion again when its back-off ends', async () => {
+    const { db, service, clock } = await setup([json(200, {}), json(200, {})]);
+    await addPlacement(db, 1, 'banner');
+    await addPromotion(db, 1, { locationKeys: '["banner"]' });
+    const banner = watch(service, AppPromotionLocation.banner);
+    await vi.waitFor(() => expect(banner.lists).toEqual([[1]]));
+    await service.dismiss(1, AppPromotionLocation.banner);
+    await vi.waitFor(() => expect(banner.lists.at(-1)).toEqual([]));
+    await clock.advance(HOUR - 1);
+    expect(banner.lists.at(-1)).toEqual([]);
+    await clock.advance(1);
+    expect(banner.lists.at(-1)).toEqual([1]);
+    // The second dismissal hides it for two hours.
+    await service.dismiss(1, AppPromotionLocation.banner);
+    await clock.advance(2 * HOUR - 1);
+    expect(banner.lists.at(-1)).toEqual([]);
+    await clock.advance(1);
+    expect(banner.lists.at(-1)).toEqual([1]);
+    banner.subscription.unsubscribe();
+  });
+
+  it('waits out a 720-hour back-off in waits of at most a day', async () => {
+    const { db, service, clock, preferences } = await setup();
+    const dismissedAt = new Date(NOW - HOUR);
+    await preferences.setString(
+      'app_promotion_dismissal_records',
+      JSON.stringify({ banner: { '1': { count: 11, at: dismissedAt.toISOString() } } }),
+    );
+    await addPlacement(db, 1, 'banner');
+    await addPromotion(db, 1, { locationKeys: '["banner"]' });
+    const banner = watch(service, AppPromotionLocation.banner);
+    await vi.waitFor(() => expect(banner.lists).toEqual([[]]));
+    await clock.advance(719 * HOUR - 1);
+    expect(banner.lists.at(-1)).toEqual([]);
+    await clock.advance(1);
+    expect(banner.lists.at(-1)).toEqual([1]);
+    expect(clock.requestedSleeps.length).toBeGreaterThanOrEqual(30);
+    expect(Math.max(...clock.requestedSleeps)).toBeLessThanOrEqual(maxPromotionWakeWaitMs);
+    banner.subscription.unsubscribe();
+  });
+
+  it('stops waiting once the last listener goes, and a write re-arms the wait for the new rows', async () => {
+    const { db, service, clock } = await setup();
+    await addPlacement(db, 1, 'home_page');
+    await addPromotion(db, 1, { endsAt: at(HOUR) });
+    const home = watch(service, AppPromotionLocation.homePage);
+    await vi.waitFor(() => expect(home.lists).toEqual([[1]]));
+    // The write moves the end earlier: the list follows the new end, not the old one.
+    await addPromotion(db, 1, { endsAt: at(10 * MINUTE) });
+    await vi.waitFor(() => expect(home.lists).toHaveLength(2));
+    await clock.advance(10 * MINUTE + 1);
+    expect(home.lists.at(-1)).toEqual([]);
+    expect(clock.pendingSleepCount).toBe(0);
+
+    await addPromotion(db, 1, { endsAt: at(2 * HOUR) });
+    await vi.waitFor(() => expect(home.lists.at(-1)).toEqual([1]));
+    expect(clock.pendingSleepCount).toBe(1);
+    home.subscription.unsubscribe();
+    await clock.advance(0);
+    expect(clock.pendingSleepCount).toBe(0);
   });
 });

@@ -5,18 +5,29 @@ import type { AppPreferences } from '#core/preferences/app-preferences';
 import { PreferenceKeys } from '#core/preferences/keys';
 import { AppLogger, type LevelledLogger } from '#core/services/logging/app-logger';
 import { BroadcastStream, createStream, type Stream } from '#core/streams/stream';
-import { systemClock, type Clock } from '#core/time/clock';
+import { systemClock, systemSleep, type Clock, type Sleep } from '#core/time/clock';
 import type { ExternalUrlPort } from '#platform/external-url';
 import type { AppPromotionLocation } from './app-promotion-location';
-import { dismissedIdsIn, withDismissal } from './dismissal-records';
-import { halqorAppType, isEligible } from './promotion-eligibility';
+import { dismissalEndsIn, hiddenAt, withDismissal } from './dismissal-records';
+import { halqorAppType, isEligible, nextEligibilityChange } from './promotion-eligibility';
 import { imageUrlFor, parseImageUrlsJson, parseLocationKeys } from './promotion-json';
 
 type PromotionEvent = 'impression' | 'click' | 'dismiss';
 
+/** Longest single wait for the next change by time; a longer one is armed again when it ends. */
+export const maxPromotionWakeWaitMs = 24 * 60 * 60 * 1000;
+
 export interface AppPromotionServiceOptions {
   readonly clock?: Clock;
+  /** Waits for the next moment a list changes by time. */
+  readonly sleep?: Sleep;
   readonly logger?: LevelledLogger;
+}
+
+interface PlacementList {
+  readonly promotions: AppPromotion[];
+  /** When the list next changes by time alone; null when nothing waits on the clock. */
+  readonly nextChangeAt: number | null;
 }
 
 /**
@@ -27,6 +38,7 @@ export class AppPromotionService {
   private readonly reportedImpressions = new Set<number>();
   private readonly dismissals = new BroadcastStream<void>();
   private readonly clock: Clock;
+  private readonly sleep: Sleep;
   private readonly logger: LevelledLogger;
 
   constructor(
@@ -37,6 +49,7 @@ export class AppPromotionService {
     options: AppPromotionServiceOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
+    this.sleep = options.sleep ?? systemSleep;
     this.logger = options.logger ?? AppLogger;
   }
 
@@ -47,20 +60,40 @@ export class AppPromotionService {
 
   /**
    * The placement's eligible promotions, best first: at once, then after every write to
-   * either promotion table and every dismissal. When recomputations overlap, one that a
-   * later one has overtaken is dropped, so a newer list is never followed by an older one.
+   * either promotion table, every dismissal, and whenever a start, an end or a back-off
+   * changes the list by time. When recomputations overlap, one that a later one has
+   * overtaken is dropped, so a newer list is never followed by an older one.
    */
   watchPromotions(location: AppPromotionLocation): Stream<AppPromotion[]> {
     return createStream<AppPromotion[]>((observer) => {
       let open = true;
       let started = 0;
       let emitted = 0;
+      let wake: AbortController | null = null;
+      const wakeAt = (moment: number | null) => {
+        wake?.abort();
+        wake = null;
+        if (moment === null) return;
+        const controller = new AbortController();
+        wake = controller;
+        // A timer cannot wait 30 days: a long wait ends after a day and is armed again.
+        const wait = Math.min(Math.max(0, moment - this.clock.now()), maxPromotionWakeWaitMs);
+        this.sleep(wait, controller.signal).then(
+          () => {
+            if (wake !== controller) return;
+            wake = null;
+            recompute();
+          },
+          () => undefined,
+        );
+      };
       const recompute = () => {
         const generation = ++started;
-        void this.refreshPromotions(location).then((list) => {
-          if (!open || list === null || generation < emitted) return;
+        void this.computePlacement(location).then((result) => {
+          if (!open || result === null || generation < emitted) return;
           emitted = generation;
-          observer.next(list);
+          observer.next(result.promotions);
+          wakeAt(result.nextChangeAt);
         });
       };
       const tables = [this.database.appPromotions.tableName, this.database.appPromotionLocations.tableName];
@@ -71,6 +104,7 @@ export class AppPromotionService {
       recompute();
       return () => {
         open = false;
+        wake?.abort();
         writes.unsubscribe();
         dismissals.unsubscribe();
       };
@@ -79,6 +113,10 @@ export class AppPromotionService {
 
   /** One recomputation of a placement's list; null when the tables could not be read. */
   async refreshPromotions(location: AppPromotionLocation): Promise<AppPromotion[] | null> {
+    return (await this.computePlacement(location))?.promotions ?? null;
+  }
+
+  private async computePlacement(location: AppPromotionLocation): Promise<PlacementList | null> {
     const now = new Date(this.clock.now());
     try {
       const db = this.database;
@@ -89,12 +127,13 @@ export class AppPromotionService {
       const placement = locations.find((row) => row.key === location && row.appType === halqorAppType);
       if (!placement || !placement.isActive) {
         this.logger.info(`watchPromotions(${location}): location inactive or not found`);
-        return [];
+        return { promotions: [], nextChangeAt: null };
       }
-      const dismissed = this.dismissedIdsAt(location, now.getTime());
+      const dismissalEnds = this.dismissalEnds(location);
+      const dismissed = hiddenAt(dismissalEnds, now.getTime());
       const shown = promotions.filter((p) => isEligible(p, now, dismissed, location)).sort((a, b) => a.sortOrder - b.sortOrder);
       this.logger.info(`watchPromotions(${location}): ${shown.length} promotions after filtering`);
-      return shown;
+      return { promotions: shown, nextChangeAt: nextEligibilityChange(promotions, dismissalEnds, location, now.getTime()) };
     } catch (error) {
       this.logger.error('AppPromotion refresh failed', error);
       return null;
@@ -107,14 +146,14 @@ export class AppPromotionService {
 
   /** The server ids the user closed in this placement whose back-off has not run out. */
   loadDismissedIds(locationKey: string): Set<number> {
-    return this.dismissedIdsAt(locationKey, this.clock.now());
+    return hiddenAt(this.dismissalEnds(locationKey), this.clock.now());
   }
 
-  private dismissedIdsAt(locationKey: string, nowMs: number): Set<number> {
+  private dismissalEnds(locationKey: string): Map<number, number> {
     try {
-      return dismissedIdsIn(this.preferences.getString(PreferenceKeys.appPromotionDismissalRecords), locationKey, nowMs);
+      return dismissalEndsIn(this.preferences.getString(PreferenceKeys.appPromotionDismissalRecords), locationKey);
     } catch {
-      return new Set();
+      return new Map();
     }
   }
 

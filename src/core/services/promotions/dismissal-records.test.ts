@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localIsoText } from '#core/services/sync/sync-service';
+import { localIsoText } from '#core/time/local-iso-text';
 import { backoffHours, dismissedIdsIn, withDismissal } from './dismissal-records';
 
 const hour = 60 * 60 * 1000;
@@ -23,6 +23,15 @@ describe('back-off after a dismissal', () => {
     const end = dismissedAt.getTime() + backoffHours(count) * hour;
     expect(dismissedIdsIn(text, 'banner', end - 1)).toEqual(new Set([7]));
     expect(dismissedIdsIn(text, 'banner', end)).toEqual(new Set());
+  });
+
+  it('counts a second dismissal from its own time, not the first one', () => {
+    let text = withDismissal(null, 7, 'banner', dismissedAt);
+    text = withDismissal(text, 7, 'banner', new Date(dismissedAt.getTime() + 3 * hour));
+    const fiveHoursOn = dismissedAt.getTime() + 5 * hour;
+    expect(dismissedIdsIn(text, 'banner', dismissedAt.getTime() + 2 * hour)).toEqual(new Set([7]));
+    expect(dismissedIdsIn(text, 'banner', fiveHoursOn - 1)).toEqual(new Set([7]));
+    expect(dismissedIdsIn(text, 'banner', fiveHoursOn)).toEqual(new Set());
   });
 
   it('counts a record without a count as one dismissal', () => {

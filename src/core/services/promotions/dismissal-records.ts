@@ -1,8 +1,9 @@
 import { parseIsoDateTime } from '#core/time/iso-date-time';
-import { localIsoText } from '#core/services/sync/sync-service';
+import { localIsoTextWithOffset } from '#core/time/local-iso-text';
 
 // The preference `app_promotion_dismissal_records`: JSON text of
 // { placement key: { server id as decimal text: { "count": n, "at": local ISO-8601 time } } }.
+// The time is written with its UTC offset; one without (older records) is read as local time.
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -36,19 +37,34 @@ function countOf(value: unknown, absent: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : absent;
 }
 
-/** The server ids of a placement that are hidden at `nowMs`; records that do not read hide nothing. */
-export function dismissedIdsIn(recordsText: string | null, locationKey: string, nowMs: number): Set<number> {
-  const hidden = new Set<number>();
+/**
+ * When each dismissed promotion of a placement shows again: server id to the end of its
+ * back-off, in epoch milliseconds. Records that do not read are left out.
+ */
+export function dismissalEndsIn(recordsText: string | null, locationKey: string): Map<number, number> {
+  const ends = new Map<number, number>();
   const placement = asObject(decodeRecords(recordsText)?.[locationKey]);
-  if (!placement) return hidden;
+  if (!placement) return ends;
   for (const [key, value] of Object.entries(placement)) {
     const id = /^\d+$/.test(key) ? Number(key) : 0;
     const record = asObject(value);
     if (!Number.isSafeInteger(id) || id < 1 || !record) continue;
     const at = typeof record.at === 'string' ? parseIsoDateTime(record.at) : null;
     if (!at) continue;
-    if (nowMs < at.getTime() + backoffHours(countOf(record.count, 1)) * HOUR_MS) hidden.add(id);
+    ends.set(id, at.getTime() + backoffHours(countOf(record.count, 1)) * HOUR_MS);
   }
+  return ends;
+}
+
+/** The server ids of a placement that are hidden at `nowMs`; records that do not read hide nothing. */
+export function dismissedIdsIn(recordsText: string | null, locationKey: string, nowMs: number): Set<number> {
+  return hiddenAt(dismissalEndsIn(recordsText, locationKey), nowMs);
+}
+
+/** The ids whose back-off has not run out at `nowMs`. */
+export function hiddenAt(dismissalEnds: ReadonlyMap<number, number>, nowMs: number): Set<number> {
+  const hidden = new Set<number>();
+  for (const [id, end] of dismissalEnds) if (nowMs < end) hidden.add(id);
   return hidden;
 }
 
@@ -57,7 +73,7 @@ export function withDismissal(recordsText: string | null, serverId: number, loca
   const records = { ...(decodeRecords(recordsText) ?? {}) };
   const placement = { ...(asObject(records[locationKey]) ?? {}) };
   const previous = asObject(placement[String(serverId)]) ?? {};
-  placement[String(serverId)] = { ...previous, count: countOf(previous.count, 0) + 1, at: localIsoText(now) };
+  placement[String(serverId)] = { ...previous, count: countOf(previous.count, 0) + 1, at: localIsoTextWithOffset(now) };
   records[locationKey] = placement;
   return JSON.stringify(records);
 }

@@ -3,7 +3,8 @@ import { ApiClient } from '#core/network/api-client';
 import { json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { FakePreferences } from '#platform/preferences/fake';
-import { localIsoText, SyncService } from './sync-service';
+import { localIsoText } from '#core/time/local-iso-text';
+import { SyncService } from './sync-service';
 import type { SyncAppliers } from './sync-tables';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime();

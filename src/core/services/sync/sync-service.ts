@@ -4,6 +4,7 @@ import type { AppPreferences } from '#core/preferences/app-preferences';
 import { PreferenceKeys } from '#core/preferences/keys';
 import { systemClock, type Clock } from '#core/time/clock';
 import { parseIsoInstant } from '#core/time/iso-date-time';
+import { localIsoText } from '#core/time/local-iso-text';
 import { diagnosticPrint, formatList } from '#core/services/diagnostics/diagnostic-log';
 import { AppLogger } from '#core/services/logging/app-logger';
 import { BarcodeHandover } from './barcode-handover';
@@ -40,15 +41,6 @@ export interface SyncServiceOptions {
 
 export function syncLog(message: string): void {
   diagnosticPrint(`[Halqor-Sync] ${message}`);
-}
-
-/** ISO-8601 with milliseconds and no zone suffix: the local wall-clock time. */
-export function localIsoText(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** Pulls the server's changes page by page into the local tables. */

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TaskStatus } from '#platform/background-downloader';
 import type { FakeBackgroundDownloader } from '#platform/background-downloader/fake';
 import { digestMismatchMessage } from './app-update-download-service';
 import {
@@ -14,6 +15,7 @@ import {
 } from './update-download-testing';
 
 const taskKey = 'background_download_task_halqor-update.apk';
+const id = 'halqor-update.apk';
 const daysAgo = (days: number) => new Date(testNow - days * 86_400_000).toISOString();
 
 describe('a fresh download', () => {
@@ -41,12 +43,18 @@ describe('a fresh download', () => {
     expect(h.service.state).toMatchObject({ status: 'failed', message: 'رابط التنزيل غير متوفر', canRetry: false });
   });
 
-  it('refuses a link that is not secure before asking for anything', async () => {
+  it.each([
+    ['not secure', 'http://localhost.evil.example/a.apk', 'http://localhost.evil.example/a.apk'],
+    ['carrying a user name and password', 'https://user:pass@cdn.example.org/a.apk', 'https://cdn.example.org/a.apk'],
+  ])('refuses a link %s before asking for anything', async (_case, link, logged) => {
     const h = await updateDownloadHarness();
-    await h.service.startDownload('http://localhost.evil.example/a.apk', 110, apkSha256);
+    await h.service.startDownload(link, 110, apkSha256);
     expect(h.service.state).toMatchObject({ status: 'failed', message: 'رابط التنزيل يجب أن يكون آمناً (HTTPS)', canRetry: false });
     expect(h.installer.permissionRequests).toBe(0);
-    expect(h.events.some((e) => e.message === 'Insecure download URL rejected: http://localhost.evil.example/a.apk')).toBe(true);
+    expect(h.downloader.enqueued).toEqual([]);
+    const lines = h.events.map((e) => e.message);
+    expect(lines).toContain(`Insecure download URL rejected: ${logged}`);
+    expect(lines.join('\n')).not.toContain('pass');
   });
 
   it('keeps the state busy, not done, while the file is tested', async () => {
@@ -59,11 +67,14 @@ describe('a fresh download', () => {
   });
 });
 
+/** What a restart finds: the record of a download and its task, as the earlier run left them. */
+const afterRestart = (status: TaskStatus, record: Record<string, unknown> = { status: 'downloading', expectedSha256: apkSha256 }) => ({
+  stored: { halqor_update_state_v1: storedState(record), [taskKey]: offerLink },
+  before: ({ downloader }: { downloader: FakeBackgroundDownloader }) => downloader.seed(taskFor(), status, { resumable: true }),
+});
+
 describe('a download taken up after a restart', () => {
-  const before = (status: 'running' | 'paused') => ({
-    stored: { halqor_update_state_v1: storedState({ status: 'downloading', expectedSha256: apkSha256 }), [taskKey]: offerLink },
-    before: ({ downloader }: { downloader: FakeBackgroundDownloader }) => downloader.seed(taskFor(), status, { resumable: true }),
-  });
+  const before = afterRestart;
 
   it.each([
     ['the right file', apkBytes, 'completed'],
@@ -194,6 +205,8 @@ describe('clean-up when the service is built', () => {
     ['installed already', { targetVersionCode: 100 }, false, false, 'idle'],
     ['newer than the installed build', { targetVersionCode: 110 }, false, true, 'completed'],
     ['installed already, but its task still runs', { targetVersionCode: 100, status: 'downloading' }, true, true, 'paused'],
+    // The task may still write the file: the finished one on disk is not offered meanwhile.
+    ['completed, but its task runs again', { status: 'completed' }, true, true, 'paused'],
     ['without a target, 8 days old', { targetVersionCode: 0, downloadedAt: daysAgo(8) }, false, false, 'idle'],
     ['without a target, 6 days old', { targetVersionCode: 0, downloadedAt: daysAgo(6) }, false, true, 'completed'],
     ['without a target or a time', { targetVersionCode: 0, downloadedAt: null }, false, true, 'completed'],
@@ -246,5 +259,147 @@ describe('the stored record', () => {
     });
     await h.service.installUpdate();
     expect(h.installer.installed).toEqual([apkPath]);
+  });
+});
+
+describe('the file that is checked is the file that is installed', () => {
+  it('stops every update task before the last check, so none writes the file in between', async () => {
+    const h = await updateDownloadHarness({
+      ...afterRestart('running', { status: 'completed', expectedSha256: apkSha256, downloadedAt: daysAgo(0) }),
+      before: ({ files, downloader }) => {
+        files.put(apkPath, apkBytes);
+        // A task of the same id that runs again after a restart.
+        downloader.seed(taskFor(), 'running');
+      },
+    });
+    const record = h.storedRecord();
+    const read = h.files.read.bind(h.files);
+    // While the task still runs, it finishes into the same path right after the check read the file.
+    h.files.read = async function* (path: string) {
+      yield* read(path);
+      if (h.downloader.records.get(id)?.status === 'running') h.files.put(path, otherBytes);
+    };
+    const handedOver: (Uint8Array | undefined)[] = [];
+    h.installer.onInstall = (path) => void handedOver.push(h.files.files.get(path));
+    await h.service.installUpdate();
+    expect(h.downloader.calls).toContain(`cancel:${id}`);
+    expect(handedOver).toEqual([apkBytes]);
+    expect(h.storedRecord()).toEqual(record);
+  });
+
+  it('takes up the running task instead of offering the file on disk as completed', async () => {
+    const h = await updateDownloadHarness({
+      ...afterRestart('running'),
+      before: ({ files, downloader }) => {
+        files.put(apkPath, apkBytes);
+        downloader.seed(taskFor(), 'running', { resumable: true });
+      },
+    });
+    await h.service.startDownload(offerLink, 110, apkSha256);
+    expect(h.service.state.status).toBe('downloading');
+    // What the task then finishes is what is tested.
+    h.files.put(apkPath, otherBytes);
+    h.downloader.emitStatus(id, 'complete');
+    expect((await h.whenState('failed')).message).toBe(digestMismatchMessage);
+    expect(h.states.map((s) => s.status)).not.toContain('completed');
+    expect(h.downloader.enqueued).toEqual([]);
+  });
+});
+
+describe('a cancel during the digest check of a task taken up after a restart', () => {
+  it('stays cancelled whatever the check or the task say afterwards', async () => {
+    const h = await updateDownloadHarness(afterRestart('running'));
+    await h.service.startDownload(offerLink, 110, null);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    h.files.read = async function* (path: string) {
+      const bytes = h.files.files.get(path)!;
+      await held;
+      yield bytes;
+    };
+    h.files.put(apkPath, apkBytes);
+    h.downloader.emitStatus(id, 'complete');
+    await vi.waitFor(() => expect(h.service.state).toMatchObject({ status: 'downloading', progress: 1 }));
+    await h.service.cancelDownload();
+    release();
+    h.downloader.emitStatus(id, 'complete');
+    h.downloader.emitProgress(id, 1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(h.service.state).toMatchObject({ status: 'cancelled', message: 'تم إلغاء التنزيل' });
+    expect(h.states.at(-1)!.status).toBe('cancelled');
+    expect(h.storedRecord()).toBeNull();
+  });
+});
+
+describe('the idle limit of a download', () => {
+  afterEach(() => vi.useRealTimers());
+  const minutes = (n: number) => n * 60_000;
+
+  it.each([
+    ['a fresh download', {}],
+    ['a task taken up after a restart', afterRestart('running')],
+  ])('is 30 minutes for %s, and a retry afterwards replaces the silent task', async (_case, options) => {
+    vi.useFakeTimers();
+    const h = await updateDownloadHarness({ ...options, idleTimeoutMs: 'default' });
+    const first = h.service.startDownload(offerLink, 110, apkSha256);
+    await vi.advanceTimersByTimeAsync(10);
+    h.downloader.emitProgress(id, 0.2);
+    await vi.advanceTimersByTimeAsync(minutes(29));
+    expect(h.service.state.status).toBe('downloading');
+    await vi.advanceTimersByTimeAsync(minutes(1));
+    expect(h.service.state).toMatchObject({ status: 'failed', message: 'تعذر إكمال التنزيل. يرجى المحاولة مرة أخرى.', canRetry: true });
+    await first;
+
+    const enqueuedBefore = h.downloader.enqueued.length;
+    h.transferDelivers(apkBytes);
+    const retry = h.service.startDownload(offerLink, 110, apkSha256);
+    await vi.advanceTimersByTimeAsync(10);
+    await retry;
+    expect(h.downloader.calls).toContain(`cancel:${id}`);
+    expect(h.downloader.enqueued.length).toBe(enqueuedBefore + 1);
+    expect(h.service.state.status).toBe('completed');
+  });
+});
+
+describe('"تحديث الآن" on a paused download', () => {
+  it('resumes the task that the running start reads, and that start goes on to the end', async () => {
+    const h = await updateDownloadHarness();
+    const first = h.service.startDownload(offerLink, 110, apkSha256);
+    await vi.waitFor(() => expect(h.downloader.enqueued.length).toBe(1));
+    h.downloader.emitStatus(id, 'paused');
+    await vi.waitFor(() => expect(h.service.state.status).toBe('paused'));
+    await h.service.startDownload(offerLink, 110, apkSha256);
+    expect(h.downloader.calls).toContain(`resume:${id}`);
+    expect(h.events.map((e) => e.message)).not.toContain('Update download already in progress');
+    h.downloader.emitStatus(id, 'running');
+    h.files.put(apkPath, apkBytes);
+    h.downloader.emitStatus(id, 'complete');
+    await first;
+    expect(h.service.state.status).toBe('completed');
+    expect(h.downloader.enqueued.length).toBe(1);
+  });
+
+  it('attaches to a task paused before a restart and sets it going', async () => {
+    const h = await updateDownloadHarness(afterRestart('paused'));
+    expect(h.service.state).toMatchObject({ status: 'paused', canRetry: true });
+    await h.service.startDownload(offerLink, 110, null);
+    expect(h.downloader.calls.filter((c) => /^(resume|enqueue|cancel)/.test(c))).toEqual([`resume:${id}`]);
+    h.files.put(apkPath, apkBytes);
+    h.downloader.emitStatus(id, 'complete');
+    expect((await h.whenState('completed')).status).toBe('completed');
+  });
+
+  it('starts again when the paused task is gone', async () => {
+    const h = await updateDownloadHarness();
+    const first = h.service.startDownload(offerLink, 110, apkSha256);
+    await vi.waitFor(() => expect(h.downloader.enqueued.length).toBe(1));
+    h.downloader.emitStatus(id, 'paused');
+    await vi.waitFor(() => expect(h.service.state.status).toBe('paused'));
+    h.downloader.records.delete(id);
+    h.transferDelivers(apkBytes);
+    await h.service.startDownload(offerLink, 110, apkSha256);
+    await first;
+    expect(h.downloader.enqueued.length).toBe(2);
+    expect(h.service.state.status).toBe('completed');
   });
 });

@@ -10,7 +10,7 @@ import type { LocalNotificationsPort } from '#platform/local-notifications';
 import { ApkDownloadService } from './apk-download-service';
 import { taskPreferenceKeys, type BackgroundDownloadHub } from './background-download-hub';
 import { BackgroundDownloadService } from './background-download-service';
-import { isAllowedDownloadLink } from './download-link';
+import { isAllowedDownloadLink, linkForLog } from './download-link';
 import { updateApkFileName, updateNotificationText, updateNotificationTitle, updateTaskId, type DownloadRequest } from './download-request';
 import { sha256Hex } from './sha256-digest';
 import {
@@ -62,11 +62,12 @@ export class AppUpdateDownloadService {
   private current: UpdateDownloadState = UpdateDownloadState.idle;
   private readonly changes = new BroadcastStream<UpdateDownloadState>();
   private apkDownloadService: ApkDownloadService | null = null;
-  private attached: Subscription | null = null;
-  /** Ends the reading of the running download; a cancel must not wait for the task's last word. */
-  private stopReading: (() => void) | null = null;
+  /** The task's states being read, fresh or attached; a cancel must not wait for its last word. */
+  private following: { stop(): void } | null = null;
+  /** The last task read went silent past the idle limit: it is replaced, never taken up again. */
+  private stalled = false;
   private cancelled = false;
-  private starting = false;
+  private starting: Promise<void> | null = null;
   /** Raised by every start and cancel: what an older one still delivers is not applied. */
   private generation = 0;
   private readonly deps: Required<AppUpdateDownloadDependencies>;
@@ -96,15 +97,27 @@ export class AppUpdateDownloadService {
   }
 
   async startDownload(link: string, targetVersionCode: number, expectedSha256?: string | null): Promise<void> {
+    if (this.current.status === 'paused' && this.following) {
+      // The paused task is the one being read: it goes on, and the reading with it.
+      if (await this.deps.hub.resumePausedUpdateTasks()) {
+        this.log.info('Resuming the paused update download');
+        return;
+      }
+      // Nothing left to resume: what was followed ends, and the download begins again.
+      this.generation++;
+      this.following?.stop();
+      await this.starting;
+    }
     if (this.current.isBusy || this.starting) {
       this.log.warning('Update download already in progress');
       return;
     }
-    this.starting = true;
+    const run = this.runDownload(link, targetVersionCode, nonEmpty(expectedSha256));
+    this.starting = run;
     try {
-      await this.runDownload(link, targetVersionCode, nonEmpty(expectedSha256));
+      await run;
     } finally {
-      this.starting = false;
+      if (this.starting === run) this.starting = null;
     }
   }
 
@@ -118,7 +131,7 @@ export class AppUpdateDownloadService {
     }
     if (!isAllowedDownloadLink(link)) {
       this.setState(UpdateDownloadState.failed('رابط التنزيل يجب أن يكون آمناً (HTTPS)', false));
-      this.log.error(`Insecure download URL rejected: ${link}`);
+      this.log.error(`Insecure download URL rejected: ${linkForLog(link)}`);
       return;
     }
     this.cancelled = false;
@@ -151,6 +164,25 @@ export class AppUpdateDownloadService {
         notificationTitle: updateNotificationTitle,
         notificationText: updateNotificationText,
       };
+      this.following?.stop();
+
+      // A task still at work may yet write the file: nothing on disk counts while it runs.
+      if (await this.deps.hub.hasActiveUpdateTask()) {
+        const storedLink = this.deps.preferences.getString(taskPreferenceKeys.link(updateTaskId));
+        if (storedLink === link && sameTarget && !this.stalled) {
+          this.log.info('Attaching to the running update download');
+          if (!live()) return;
+          this.setState(new UpdateDownloadState({ status: 'downloading', progress: 0, canRetry: true }));
+          void this.follow(this.deps.hub.watchActiveUpdateTask(), context, 'attached');
+          await this.deps.hub.resumePausedUpdateTasks();
+          return;
+        }
+        this.log.info(
+          this.stalled ? 'The stalled update download is replaced' : 'An update download for another offer is running; replacing it',
+        );
+        await this.deps.hub.cancelUpdateTasks();
+        if (!live()) return;
+      }
 
       if (((await this.deps.files.size(apkPath)) ?? 0) >= 1) {
         // A file left on disk is taken only when it belongs to this offer and passes the digest.
@@ -166,31 +198,9 @@ export class AppUpdateDownloadService {
         await this.deleteApk(apkPath);
       }
 
-      if (await this.deps.hub.hasActiveUpdateTask()) {
-        const storedLink = this.deps.preferences.getString(taskPreferenceKeys.link(updateTaskId));
-        if (storedLink === link && sameTarget) {
-          this.log.info('Attaching to the running update download');
-          if (!live()) return;
-          this.setState(new UpdateDownloadState({ status: 'downloading', progress: 0, canRetry: true }));
-          this.attach(this.deps.hub.watchActiveUpdateTask(), context);
-          return;
-        }
-        this.log.info('An update download for another offer is running; replacing it');
-        await this.deps.hub.cancelUpdateTasks();
-        if (!live()) return;
-      }
-
-      this.log.info(`Starting update download from: ${link}`);
-      this.attached?.unsubscribe();
-      this.attached = null;
-      await this.readDownload(apk.download(request), context);
-      if (!live()) return;
-      this.log.info('Update download stream ended');
-      const { status } = this.current;
-      if (status !== 'completed' && status !== 'failed' && status !== 'cancelled') {
-        this.setState(UpdateDownloadState.failed(incompleteMessage, true));
-        await this.save(context, 'failed');
-      }
+      this.log.info(`Starting update download from: ${linkForLog(link)}`);
+      this.stalled = false;
+      await this.follow(apk.download(request), context);
     } catch (error) {
       if (!live()) return;
       this.log.error('Update download error', error);
@@ -199,40 +209,40 @@ export class AppUpdateDownloadService {
     }
   }
 
-  /** Follows a task that an earlier run started; the stream never ends by itself. */
-  private attach(stream: Stream<UpdateDownloadState>, context: DownloadContext): void {
-    let chain = Promise.resolve();
-    const subscription = stream.subscribe({
-      next: (state) => {
-        chain = chain
-          .then(async () => {
-            if (await this.applyTaskState(state, context)) subscription.unsubscribe();
-          })
-          .catch((error) => this.log.error('Existing task stream error', error));
-      },
-      error: (error) => this.log.error('Existing task stream error', error),
-      // The task ended before it could be followed: the user may try again, which finds its file.
-      complete: () =>
-        void chain.then(() => {
-          if (context.live() && this.current.isBusy) this.setState(UpdateDownloadState.failed(incompleteMessage, true));
-        }),
-    });
-    this.attached = subscription;
+  /**
+   * Reads a task's states in order until the task ends, the reading is stopped, or no value has
+   * come for the idle limit; a task that ended without a final state leaves a failure to retry.
+   */
+  private async follow(stream: Stream<UpdateDownloadState>, context: DownloadContext, kind: 'fresh' | 'attached' = 'fresh'): Promise<void> {
+    try {
+      await this.readStates(stream, context);
+    } catch (error) {
+      // A fresh download's failure is the start's own; an attached task's is only logged.
+      if (kind === 'fresh') throw error;
+      this.log.error('Existing task stream error', error);
+    }
+    if (!context.live()) return;
+    this.log.info('Update download stream ended');
+    const { status } = this.current;
+    if (status !== 'completed' && status !== 'failed' && status !== 'cancelled') {
+      this.setState(UpdateDownloadState.failed(incompleteMessage, true));
+      await this.save(context, 'failed');
+    }
   }
 
-  /** Reads the download's states in order until it ends, is stopped, or stays silent too long. */
-  private readDownload(stream: Stream<UpdateDownloadState>, context: DownloadContext): Promise<void> {
+  private readStates(stream: Stream<UpdateDownloadState>, context: DownloadContext): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       let finished = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let chain = Promise.resolve();
       const subscription: { current?: Subscription } = {};
+      const following = { stop: () => finish() };
       const finish = (error?: unknown) => {
         if (finished) return;
         finished = true;
         clearTimeout(timer);
         subscription.current?.unsubscribe();
-        this.stopReading = null;
+        if (this.following === following) this.following = null;
         if (error === undefined) resolve();
         else reject(error);
       };
@@ -240,11 +250,12 @@ export class AppUpdateDownloadService {
         clearTimeout(timer);
         timer = setTimeout(() => {
           this.log.warning('Update download made no progress for too long');
+          if (context.live()) this.stalled = true;
           finish();
         }, this.deps.idleTimeoutMs);
       };
       arm();
-      this.stopReading = () => finish();
+      this.following = following;
       subscription.current = stream.subscribe({
         next: (state) => {
           arm();
@@ -303,7 +314,7 @@ export class AppUpdateDownloadService {
 
   async installUpdate(): Promise<void> {
     await this.cleanup;
-    const generation = this.generation;
+    const generation = ++this.generation;
     const live = () => generation === this.generation;
     try {
       const record = await this.loadStoredUpdateState();
@@ -312,6 +323,10 @@ export class AppUpdateDownloadService {
         this.setState(UpdateDownloadState.failed('لم يتم العثور على ملف التحديث', false));
         return;
       }
+      // The installer opens the file again after the check: no task may write it in between.
+      this.following?.stop();
+      await this.deps.hub.cancelUpdateTasks();
+      if (!live()) return;
       path = await this.migratedPath(path, record);
       const size = await this.deps.files.size(path);
       if (size === null || size === 0) {
@@ -367,10 +382,9 @@ export class AppUpdateDownloadService {
 
   async cancelDownload(): Promise<void> {
     this.cancelled = true;
+    this.stalled = false;
     this.generation++;
-    this.attached?.unsubscribe();
-    this.attached = null;
-    this.stopReading?.();
+    this.following?.stop();
     this.apkDownloadService?.cancel();
     try {
       await this.deps.hub.cancelUpdateTasks();
@@ -418,7 +432,10 @@ export class AppUpdateDownloadService {
     }
     // A download begun meanwhile says more than the record.
     if (this.generation !== 0) return;
-    if (record.status === 'completed') {
+    if (record.status === 'completed' && active) {
+      // A task at work again may still replace the file: it is taken up, never offered as done.
+      this.setState(new UpdateDownloadState({ status: 'paused', progress: 0, canRetry: true }));
+    } else if (record.status === 'completed') {
       this.setState(new UpdateDownloadState({ status: 'completed', progress: 1 }));
     } else if (record.status === 'downloading' || record.status === 'failed') {
       const canRetry = active || (await this.hasPartialDownload());

@@ -129,6 +129,18 @@ export class BackgroundDownloadHub {
     }
   }
 
+  /** Sets every paused update task going again; false when there was none to resume. */
+  async resumePausedUpdateTasks(): Promise<boolean> {
+    await this.ensureInitialized();
+    let resumed = false;
+    for (const record of await this.downloader.allTaskRecords()) {
+      if (record.task.filename === updateApkFileName && record.status === 'paused') {
+        resumed = (await this.downloader.resume(record.task)) || resumed;
+      }
+    }
+    return resumed;
+  }
+
   private async activeUpdateRecord(): Promise<TaskRecord | null> {
     await this.ensureInitialized();
     for (const record of await this.downloader.allTaskRecords()) {

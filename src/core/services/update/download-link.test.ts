@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedDownloadLink } from './download-link';
+import { isAllowedDownloadLink, linkForLog } from './download-link';
 
 describe('the download link check', () => {
   it.each([
@@ -19,6 +19,10 @@ describe('the download link check', () => {
     ['loopback as the user name of another host', 'http://localhost@evil.example/a.apk'],
     ['loopback address as the user name', 'http://127.0.0.1@evil.example/a.apk'],
     ['a host that begins with the loopback address', 'http://127.0.0.1.evil.example/a.apk'],
+    ['a user name and password', 'https://user:pass@cdn.example.org/a.apk'],
+    ['a user name alone', 'https://user@cdn.example.org/a.apk'],
+    ['a password alone', 'https://:pass@cdn.example.org/a.apk'],
+    ['user information on the local host', 'http://user:pass@localhost:8788/a.apk'],
     ['another loopback form', 'http://[::1]/a.apk'],
     ['another scheme', 'ftp://cdn.example.org/a.apk'],
     ['a file', 'file:///sdcard/a.apk'],
@@ -27,5 +31,19 @@ describe('the download link check', () => {
     ['empty', ''],
   ])('refuses %s', (_case, link) => {
     expect(isAllowedDownloadLink(link)).toBe(false);
+  });
+});
+
+describe('the download link as logged', () => {
+  it.each([
+    ['a plain link stays as it is', 'https://cdn.example.org/a.apk?v=2#x', 'https://cdn.example.org/a.apk?v=2#x'],
+    ['user name and password', 'https://user:pass@cdn.example.org/a.apk', 'https://cdn.example.org/a.apk'],
+    ['a password alone', 'https://:s3cret@cdn.example.org:8443/a.apk', 'https://cdn.example.org:8443/a.apk'],
+    ['an "@" inside the password', 'https://user:p@ss@cdn.example.org/a.apk', 'https://cdn.example.org/a.apk'],
+    ['an "@" after the path is no user information', 'https://cdn.example.org/a@b.apk', 'https://cdn.example.org/a@b.apk'],
+    ['a link that does not parse', 'https://user:pass@', 'https://'],
+    ['a broken port after the user information', 'https://user:pass@host:99999/a.apk', 'https://host:99999/a.apk'],
+  ])('%s', (_case, link, logged) => {
+    expect(linkForLog(link)).toBe(logged);
   });
 });

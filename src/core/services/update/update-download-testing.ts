@@ -36,7 +36,8 @@ export interface HarnessOptions {
   readonly installedBuild?: string;
   /** Files and downloader records as an earlier run left them. */
   readonly before?: (parts: { files: FakeAppFiles; downloader: FakeBackgroundDownloader }) => void;
-  readonly idleTimeoutMs?: number;
+  /** 60 s unless given; "default" leaves the service's own limit. */
+  readonly idleTimeoutMs?: number | 'default';
 }
 
 /** The download service over fakes of every port, built the way its provider builds it. */
@@ -60,7 +61,7 @@ export async function updateDownloadHarness(options: HarnessOptions = {}) {
     notificationChannels: new FakeLocalNotifications(),
     clock: { now: () => testNow },
     logger,
-    idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
+    ...(options.idleTimeoutMs === 'default' ? {} : { idleTimeoutMs: options.idleTimeoutMs ?? 60_000 }),
   });
   const states: UpdateDownloadState[] = [];
   service.subscribe((state) => states.push(state));

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestDatabase } from '#core/database/database-testing';
 import { addPlacement, addPromotion } from '#core/services/promotions/promotions-testing';
+import { FakeClock } from '#core/time/fake-clock';
 import { AppPromotionBanner } from './AppPromotionBanner';
 import { promotionBannerPlacements } from './promotion-banner-placements';
 import { promotionStore, renderInStore } from './promotions-view-testing';
@@ -78,6 +80,22 @@ describe('AppPromotionBanner', () => {
     expect(preferences.getString('app_promotion_dismissal_records')).toBeNull();
     expect(backend.events()).toEqual(['3/impression']);
     expect(screen.getByRole('button', { name: 'إعلان' })).toBeTruthy();
+  });
+
+  it('leaves the shell when its end passes and brings in the one whose start arrives, with no write', async () => {
+    const now = Date.parse('2025-03-01T12:00:00Z');
+    const clock = new FakeClock(now);
+    const { store, db, backend } = await promotionStore(createTestDatabase(), clock);
+    await addPlacement(db, 1, 'banner');
+    await addPromotion(db, 1, { locationKeys: '["banner"]', imageUrl: image('one'), endsAt: new Date(now + 60_000) });
+    await addPromotion(db, 2, { locationKeys: '["banner"]', imageUrl: image('two'), startsAt: new Date(now + 120_000) });
+    const view = renderInStore(store, <AppPromotionBanner {...promotionBannerPlacements.appShell} />);
+    await waitFor(() => expect(backend.events()).toEqual(['1/impression']));
+    await act(() => clock.advance(60_001));
+    await waitFor(() => expect(view.container.innerHTML).toBe(''));
+    await act(() => clock.advance(60_000));
+    await screen.findByRole('button', { name: 'إعلان' });
+    await waitFor(() => expect(backend.events()).toEqual(['1/impression', '2/impression']));
   });
 
   it.each([

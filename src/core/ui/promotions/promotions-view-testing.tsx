@@ -11,7 +11,9 @@ import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { defaultImageCacheManagerProvider } from '#core/services/image-cache/default-image-cache-manager';
 import { pngResponse, testImageCacheManager } from '#core/services/image-cache/image-cache-testing';
+import { AppPromotionService, appPromotionServiceProvider } from '#core/services/promotions';
 import { recordingTransport } from '#core/services/promotions/promotions-testing';
+import type { FakeClock } from '#core/time/fake-clock';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { FakePreferences } from '#platform/preferences/fake';
@@ -19,9 +21,9 @@ import { FakePreferences } from '#platform/preferences/fake';
 /**
  * A store as start-up leaves it for the promotion views: an in-memory database, an API client
  * whose requests are recorded, a link opener that records, and an image cache that serves
- * every link except those containing "missing".
+ * every link except those containing "missing". Given a clock, the promotion service runs on it.
  */
-export async function promotionStore(db: AppDatabase = createTestDatabase()) {
+export async function promotionStore(db: AppDatabase = createTestDatabase(), clock?: FakeClock) {
   const store = createStore();
   const backend = recordingTransport();
   const api = new ApiClient({ baseUrl: 'https://api.example.org/api/v1', transport: backend.transport, sleep: async () => {} });
@@ -32,6 +34,7 @@ export async function promotionStore(db: AppDatabase = createTestDatabase()) {
   store.set(apiClientProvider, api);
   store.set(sharedPreferencesProvider, preferences);
   store.set(externalUrlPortProvider, links);
+  if (clock) store.set(appPromotionServiceProvider, new AppPromotionService(db, api, preferences, links, { clock, sleep: clock.sleep }));
   store.set(
     defaultImageCacheManagerProvider,
     testImageCacheManager(async (url) => {
