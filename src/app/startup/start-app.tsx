@@ -1,3 +1,4 @@
+import CssBaseline from '@mui/material/CssBaseline';
 import type { createStore } from 'jotai';
 import type { Root } from 'react-dom/client';
 import { AppErrorBoundary } from '#app/root/AppErrorBoundary';
@@ -23,7 +24,12 @@ export interface StartAppOptions {
 
 /** The app's error view in place of the app, letting the launch screen go once drawn. */
 export function startupErrorView(launchScreen: LaunchScreenPort) {
-  return <ReleasingLaunchScreen launchScreen={launchScreen}>{appErrorViewBuilder()}</ReleasingLaunchScreen>;
+  return (
+    <ReleasingLaunchScreen launchScreen={launchScreen}>
+      <CssBaseline />
+      {appErrorViewBuilder()}
+    </ReleasingLaunchScreen>
+  );
 }
 
 /**
