@@ -37,7 +37,9 @@ describe('guardStartup', () => {
   it('shows the error view when start-up throws, then lets the launch screen go, and passes the error on', async () => {
     const launchScreen = new WatchedLaunchScreen();
     const failure = new Error('preferences unavailable');
-    await act(() => expect(guardStartup(() => Promise.reject(failure), { launchScreen, root })).rejects.toBe(failure));
+    // The page started just now: the deadline is far off.
+    const start = guardStartup(() => Promise.reject(failure), { launchScreen, root, sinceStart: () => 0 });
+    await act(() => expect(start).rejects.toBe(failure));
     expect(screen.getByText('حدث خطأ في عرض المحتوى')).toBeTruthy();
     await waitFor(() => expect(launchScreen.releases).toBe(1));
     expect(launchScreen.shownAtRelease).toContain('حدث خطأ في عرض المحتوى');

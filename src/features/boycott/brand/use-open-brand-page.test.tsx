@@ -48,10 +48,16 @@ const pages: Array<[string, () => ReactNode]> = [
 describe('opening a brand page while its rows are slow', () => {
   it.each(pages)('on %s, a back meanwhile keeps the user where back led', async (_page, page) => {
     const { router } = renderWithHarness(page(), await pagesStore(db, { watchBrand: 'loading' }), { entriesBefore: ['/prev'] });
-    fireEvent.click(await screen.findByRole('button', { name: 'أولى' }));
+    const brand = await screen.findByRole('button', { name: 'أولى' });
     const history = recordHistory(router);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(brand);
     await act(() => router.navigate(-1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, brandReadyWaitMs + 100)));
+    await act(async () => {
+      vi.advanceTimersByTime(brandReadyWaitMs + 100);
+    });
+    vi.useRealTimers();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(history).toEqual(['POP /prev']);
     expect(router.state.location.pathname).toBe('/prev');
   });
