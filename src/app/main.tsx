@@ -1,3 +1,5 @@
+// First: its deadline for the launch screen holds even if a module below fails as it loads.
+import './startup/arm-launch-screen-deadline';
 import { Capacitor } from '@capacitor/core';
 import { createStore } from 'jotai';
 import { createRoot, type Root } from 'react-dom/client';
@@ -64,4 +66,4 @@ function startupPlatform(store: Store, firebase: FirebaseStatus): StartupPlatfor
 
 const store = createStore();
 const root = createRoot(document.getElementById('root')!, frameworkErrorHandlers);
-void guardStartup(() => main(store, root), { launchScreen: store.get(launchScreenPortProvider), root });
+void guardStartup(() => main(store, root), store.get(launchScreenPortProvider), root);
