@@ -109,4 +109,25 @@ describe('the app in Chromium against the local backend', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows the error view when start-up fails, instead of a blank page', async () => {
+    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    // The preferences cannot be written: storing the first device id fails, and start-up with it.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.')) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto(inject('appUrl'));
+    await page.getByText('حدث خطأ في عرض المحتوى').waitFor({ timeout: 20000 });
+    await page.getByText('يرجى إعادة المحاولة أو إعادة تشغيل التطبيق.').waitFor();
+    await page.screenshot({ path: 'e2e/.artifacts/start-failed.png' });
+    expect(lines.filter((line) => line.startsWith('[Halqor-Init] Start-up FAILED: '))).toHaveLength(1);
+    await context.close();
+  });
 });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { brandName } from '../dev/backend/fixture/arabic-names';
+import { buildFixture } from '../dev/backend/fixture/fixture-data';
 import {
   openApp,
   openAppWithFilledDatabase,
@@ -286,6 +287,87 @@ describe('back from each page', () => {
     await openLink(page, '/products/all');
     await page.getByTestId('all-products-page').getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => path(page)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a brand row tapped while the database is busy', () => {
+  /** A category of the fixture with at least two brands. */
+  function categoryWithBrands(): number {
+    const counts = new Map<number, number>();
+    for (const brand of buildFixture('small', inject('mediaOrigin')).tables.boycott_brands) {
+      const category = (brand.category_id ?? brand.boycott_category_id) as number;
+      counts.set(category, (counts.get(category) ?? 0) + 1);
+    }
+    return [...counts].find(([, count]) => count >= 2)![0];
+  }
+
+  /**
+   * Opens that category's page, then holds every message to the database worker for a while,
+   * as the first-start import does: a tapped brand's rows come only after its page's wait.
+   */
+  async function busyCategoryPage(context: BrowserContext) {
+    await context.addInitScript(() => {
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+        const busy = (window as unknown as { databaseBusy?: boolean }).databaseBusy;
+        if (busy) setTimeout(() => post.apply(this, args), 1500);
+        else post.apply(this, args);
+      } as Worker['postMessage'];
+    });
+    const opened = await openHome(context);
+    const { page } = opened;
+    await page.evaluate((to) => {
+      history.pushState(null, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, `/category/${categoryWithBrands()}`);
+    const rows = page.getByTestId('category-brand-row').getByRole('button');
+    await expect.poll(() => rows.count(), { timeout: 20000 }).toBeGreaterThan(1);
+    await page.evaluate(() => ((window as unknown as { databaseBusy: boolean }).databaseBusy = true));
+    return { ...opened, rows };
+  }
+
+  /** Every location the app's history stood on, as the pages report them. */
+  async function recordLocations(page: Page) {
+    await page.evaluate(() => {
+      const seen: string[] = [location.pathname];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const note = () => setTimeout(() => seen.at(-1) !== location.pathname && seen.push(location.pathname));
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: Parameters<History['pushState']>) => {
+          original(...args);
+          note();
+        };
+      }
+      addEventListener('popstate', note);
+    });
+    return () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  }
+
+  it('stays where back led when back comes before the brand page opened', async () => {
+    const context = await phone();
+    const { page, rows, errors } = await busyCategoryPage(context);
+    const seen = await recordLocations(page);
+    await rows.first().click();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => path(page)).toBe('/');
+    await page.waitForTimeout(1500);
+    expect(await seen()).toEqual([expect.stringMatching(/^\/category\//), '/']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens one brand page for quick taps on two rows', async () => {
+    const context = await phone();
+    const { page, rows, errors } = await busyCategoryPage(context);
+    const seen = await recordLocations(page);
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await expect.poll(() => path(page), { timeout: 5000 }).toMatch(/^\/brand\//);
+    await page.waitForTimeout(1500);
+    expect(await seen()).toEqual([expect.stringMatching(/^\/category\//), expect.stringMatching(/^\/brand\//)]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -163,6 +163,23 @@ describe('opening a result', () => {
     expect(await titles()).toContain(name);
   });
 
+  it('keeps a query typed just before leaving: back at its entry, it is searched and shown', async () => {
+    await openSearch();
+    // Typed, and another page opened at once, inside the pause after typing.
+    await field().evaluate((input: HTMLInputElement) => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setValue.call(input, 'واحة');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      history.pushState(null, '', '/settings');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect.poll(() => page.getByTestId('search-screen').count()).toBe(0);
+    await page.evaluate(() => history.back());
+    await resultsList().waitFor({ timeout: 10000 });
+    expect(await field().inputValue()).toBe('واحة');
+    expect((await titles()).some((title) => title?.includes('واحة'))).toBe(true);
+  });
+
   it('runs a recent query at once, without the pause, and closes the keyboard', async () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.recent_search_queries', JSON.stringify(['واحة', 'نسيم'])));
     await page.reload();

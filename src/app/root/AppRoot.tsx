@@ -5,6 +5,7 @@ import { Provider, useAtomValue, type createStore } from 'jotai';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import '#app/theme/fonts';
+import { launchScreenPortProvider } from '#platform/launch-screen/provider';
 import { createRtlCache } from '#app/theme/rtl-cache';
 import { routerProvider } from '#app/router/router-provider';
 import { appTitle } from '#core/navigation';
@@ -38,7 +39,7 @@ export function RtlBoundary({ children }: { children?: ReactNode }) {
 function AppFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   useArabicDocument();
-  useLaunchScreenRelease();
+  useLaunchScreenRelease(useAtomValue(launchScreenPortProvider));
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

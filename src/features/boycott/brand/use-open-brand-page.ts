@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
-import { brandLocation } from '#core/navigation';
+import { brandLocation, useHistoryEntryCheck } from '#core/navigation';
 import { useHeroNavigate } from '#core/ui/transitions';
 import { brandAlternativesProvider, brandProductsProvider, brandProvider } from '#features/boycott/providers/boycott-query-providers';
 
@@ -10,16 +10,19 @@ export const brandReadyWaitMs = 250;
 /**
  * Opens a brand's page from a card whose logo flies there. The page's queries start first, so
  * the page is drawn with its logo when the transition takes its picture; a slow database only
- * costs the flight. Taps while one is opening are ignored.
+ * costs the flight. One per page: taps while one is opening are ignored, and the page opens
+ * only if the user is still where the tap was made.
  */
 export function useOpenBrandPage(): (brand: { readonly serverId: number; readonly name: string }) => void {
   const store = useStore();
   const heroNavigate = useHeroNavigate();
+  const watchEntry = useHistoryEntryCheck();
   const opening = useRef(false);
   return useCallback(
     (brand) => {
       if (opening.current) return;
       opening.current = true;
+      const stillOnEntry = watchEntry();
       const id = brand.serverId;
       const ready = Promise.all([
         store.set(brandProvider(id), 'start'),
@@ -29,9 +32,9 @@ export function useOpenBrandPage(): (brand: { readonly serverId: number; readonl
       const waited = new Promise<void>((resolve) => setTimeout(resolve, brandReadyWaitMs));
       void Promise.race([ready, waited]).then(() => {
         opening.current = false;
-        heroNavigate(brandLocation(id, brand.name));
+        if (stillOnEntry()) heroNavigate(brandLocation(id, brand.name));
       });
     },
-    [store, heroNavigate],
+    [store, heroNavigate, watchEntry],
   );
 }

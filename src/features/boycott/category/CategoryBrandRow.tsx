@@ -7,14 +7,12 @@ import type { BoycottBrand } from '#core/database/tables/boycott-catalogue';
 import { icons } from '#core/ui/icons';
 import { OutsideText, withoutBidiControls } from '#core/ui/text';
 import { BrandLogoBox } from '#features/boycott/brand/BrandLogoBox';
-import { useOpenBrandPage } from '#features/boycott/brand/use-open-brand-page';
 import { BrandRelationChip } from '#features/boycott/result/BrandRelationChip';
 
-/** A brand of the category page; a tap opens its page, the logo flying there. */
-export function CategoryBrandRow({ brand }: { brand: BoycottBrand }) {
+/** A brand of the category page; a tap opens its page (through the page's one opener), the logo flying there. */
+export function CategoryBrandRow({ brand, onOpen }: { brand: BoycottBrand; onOpen: (brand: BoycottBrand) => void }) {
   const theme = useTheme();
   const isDark = theme.palette.mode === 'dark';
-  const openBrand = useOpenBrandPage();
   const country = brand.countryOfOrigin ? brand.countryOfOrigin : null;
   return (
     <Card
@@ -23,7 +21,7 @@ export function CategoryBrandRow({ brand }: { brand: BoycottBrand }) {
       sx={{ borderRadius: '16px', overflow: 'hidden', border: isDark ? '1px solid rgba(255, 255, 255, 0.08)' : 'none' }}
     >
       <ButtonBase
-        onClick={() => openBrand(brand)}
+        onClick={() => onOpen(brand)}
         aria-label={withoutBidiControls(brand.name)}
         sx={{ width: '100%', p: '12px', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'start' }}
       >

@@ -6,6 +6,7 @@ import { useParams } from 'react-router';
 import type { BoycottBrand } from '#core/database/tables/boycott-catalogue';
 import { routeIdParam } from '#core/navigation';
 import { icons } from '#core/ui/icons';
+import { useOpenBrandPage } from '#features/boycott/brand/use-open-brand-page';
 import { BoycottPageFrame } from '#features/boycott/page-frame/BoycottPageFrame';
 import { headerRow, paddedRow, type PageRow } from '#features/boycott/page-frame/page-rows';
 import { PageMessage, PageProgress } from '#features/boycott/page-frame/PageStates';
@@ -41,12 +42,16 @@ export function CategoryBrandsPage({ categoryId }: CategoryBrandsPageProps) {
 }
 
 function BrandRows({ brands }: { brands: readonly BoycottBrand[] }) {
+  // One opener for all rows: a second tap while a brand opens is ignored, whichever row it hits.
+  const openBrand = useOpenBrandPage();
   const rows = useMemo(
     (): PageRow[] => [
       headerRow,
-      ...brands.map((brand) => paddedRow(`brand-${brand.serverId}`, () => <CategoryBrandRow brand={brand} />, 90, 0, 12)),
+      ...brands.map((brand) =>
+        paddedRow(`brand-${brand.serverId}`, () => <CategoryBrandRow brand={brand} onOpen={openBrand} />, 90, 0, 12),
+      ),
     ],
-    [brands],
+    [brands, openBrand],
   );
   return <VirtualPage rows={rows} testId="category-brands-list" />;
 }

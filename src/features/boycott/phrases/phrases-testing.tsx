@@ -21,6 +21,8 @@ function PushedLocation() {
 
 export interface HarnessOptions {
   readonly dark?: boolean;
+  /** History entries below the screen's own "/" (oldest first), for a test that goes back. */
+  readonly entriesBefore?: readonly string[];
 }
 
 /** Renders a screen part as the app does: store, right-to-left theme, snack bars, router and port fakes. */
@@ -37,7 +39,7 @@ export function renderWithHarness(ui: ReactNode, store: Store, options: HarnessO
       { path: '/', element: ui },
       { path: '*', element: <PushedLocation /> },
     ],
-    { initialEntries: ['/'] },
+    { initialEntries: [...(options.entriesBefore ?? []), '/'], initialIndex: options.entriesBefore?.length ?? 0 },
   );
   const view = render(
     <Provider store={store}>

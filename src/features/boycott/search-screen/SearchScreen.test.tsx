@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { sharedPreferencesProvider } from '#core/preferences/provider';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '#core/providers/async-value';
@@ -9,8 +9,12 @@ import { FakePreferences } from '#platform/preferences/fake';
 import { renderWithHarness } from '#features/boycott/phrases/phrases-testing';
 import { SearchResultItem } from '#features/boycott/search/search-result-item';
 import { SearchScreen, type SearchResultTap } from './SearchScreen';
+import { searchDebounceMs } from './use-search-query';
 
-afterEach(cleanup);
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+});
 
 // happy-dom lays nothing out: the results list gets a phone's height, so it draws its tiles.
 const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
@@ -43,14 +47,16 @@ function fakeResults(initial: Results) {
   return { source, asked };
 }
 
-async function renderScreen(options: { results?: Results; recent?: string[] } = {}) {
+async function renderScreen(options: { results?: Results; recent?: string[]; entriesBefore?: string[] } = {}) {
   const port = new FakePreferences(options.recent ? { [KEY]: JSON.stringify(options.recent) } : {});
   const store = createStore();
   store.set(sharedPreferencesProvider, await AppPreferences.load(port));
   const results = fakeResults(options.results ?? asyncData([]));
   const taps: Array<{ id: string; query: string }> = [];
   const onResultTap: SearchResultTap = (_push, item, query) => taps.push({ id: item.id, query });
-  const view = renderWithHarness(<SearchScreen hint="ابحث..." results={results.source} onResultTap={onResultTap} />, store);
+  const view = renderWithHarness(<SearchScreen hint="ابحث..." results={results.source} onResultTap={onResultTap} />, store, {
+    entriesBefore: options.entriesBefore,
+  });
   return { ...view, port, asked: results.asked, taps };
 }
 
@@ -109,6 +115,46 @@ describe('the results of the typed query', () => {
     await pause();
     expect(asked).toEqual([]);
     expect(chip('نستله')).toBeTruthy();
+  });
+});
+
+describe('the pause after typing', () => {
+  /** Moves the fake clock on, drawing what its timers changed. */
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('runs one search for three quick keystrokes, 300 ms after the last', async () => {
+    const { asked } = await renderScreen({ results: asyncData([brand]) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type('ع');
+    wait(100);
+    type('عل');
+    wait(100);
+    type('علا');
+    wait(searchDebounceMs - 1);
+    expect(asked).toEqual([]);
+    expect(screen.queryByRole('list', { name: 'نتائج البحث' })).toBeNull();
+    wait(1);
+    expect(asked).toEqual(['علا']);
+    expect(screen.getByRole('button', { name: 'علامة أ' })).toBeTruthy();
+    wait(1000);
+    expect(asked).toEqual(['علا']);
+  });
+
+  it('keeps a query typed just before the screen was left: back at its entry, it is searched and shown', async () => {
+    const { asked, router } = await renderScreen({ results: asyncData([brand]), entriesBefore: ['/home'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type(' علامة ');
+    wait(searchDebounceMs - 100);
+    await act(() => router.navigate('/brand/5'));
+    expect(screen.queryByTestId('search-screen')).toBeNull();
+    wait(1000);
+    expect(asked).toEqual([]);
+
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/');
+    expect(field().value).toBe(' علامة ');
+    expect(asked).toEqual(['علامة']);
+    expect(screen.getByRole('button', { name: 'علامة أ' })).toBeTruthy();
   });
 });
 
