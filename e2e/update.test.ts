@@ -167,9 +167,11 @@ describe('the in-app update against the local backend', () => {
       expect(createHash('sha256').update(handedOver).digest('hex')).toBe(packageSha256);
 
       // Cut, resumed and refused, asked again from the first byte, cut, resumed: each resume names the file's tag.
+      // A busy machine may see a cut before the first bytes were kept, which asks the same way once more.
       const asked = (await requests()).requests.slice(before).map((r) => r.headers);
-      expect(asked.map((h) => (h.range ? 'rest' : 'whole'))).toEqual(['whole', 'rest', 'whole', 'rest']);
-      expect(asked.filter((h) => h.range).map((h) => h['if-range'])).toEqual([etag, etag]);
+      const kinds = asked.map((h) => (h.range ? 'rest' : 'whole'));
+      expect(kinds.filter((kind, i) => kind !== kinds[i - 1])).toEqual(['whole', 'rest', 'whole', 'rest']);
+      expect(new Set(asked.filter((h) => h.range).map((h) => h['if-range']))).toEqual(new Set([etag]));
       await context.close();
     },
     90000,

@@ -54,22 +54,21 @@ public class SystemDownloadsPlugin extends Plugin {
             call.reject("مساحة التخزين غير متاحة", "NO_STORAGE");
             return;
         }
+        try {
+            // First, so no earlier transfer writes the file again after it is deleted.
+            removeEarlierTransfers();
+        } catch (RuntimeException e) {
+            call.reject("تعذر جدولة التنزيل في الخلفية", "ENQUEUE_FAILED", e);
+            return;
+        }
         // The service picks another name rather than overwrite a file left by an earlier transfer.
         if (target.exists() && !target.delete()) {
             call.reject("تعذر تجهيز ملف التنزيل", "STALE_FILE");
             return;
         }
-        DownloadManager.Request request = new DownloadManager.Request(uri)
-            .setTitle(call.getString("title", fileName))
-            .setDescription(call.getString("description", ""))
-            .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE)
-            .setDestinationInExternalFilesDir(getContext(), FOLDER, fileName)
-            .setAllowedOverMetered(!call.getBoolean("wifiOnly", false))
-            .setAllowedOverRoaming(true);
         long id;
         try {
-            removeEarlierTransfers();
-            id = manager().enqueue(request);
+            id = manager().enqueue(request(uri, fileName, call));
         } catch (RuntimeException e) {
             call.reject("تعذر جدولة التنزيل في الخلفية", "ENQUEUE_FAILED", e);
             return;
@@ -77,6 +76,21 @@ public class SystemDownloadsPlugin extends Plugin {
         JSObject result = new JSObject();
         result.put("id", Long.toString(id));
         call.resolve(result);
+    }
+
+    // Kept out of the system's Downloads list too (Android 7 to 9 list a transfer there): a tap
+    // there would open the package before the app has checked it.
+    @SuppressWarnings("deprecation")
+    private DownloadManager.Request request(Uri uri, String fileName, PluginCall call) {
+        DownloadManager.Request request = new DownloadManager.Request(uri)
+            .setTitle(call.getString("title", fileName))
+            .setDescription(call.getString("description", ""))
+            .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE)
+            .setDestinationInExternalFilesDir(getContext(), FOLDER, fileName)
+            .setAllowedOverMetered(!call.getBoolean("wifiOnly", false))
+            .setAllowedOverRoaming(true);
+        request.setVisibleInDownloadsUi(false);
+        return request;
     }
 
     /**
@@ -114,7 +128,13 @@ public class SystemDownloadsPlugin extends Plugin {
     public void remove(PluginCall call) {
         Long id = idOf(call);
         if (id == null) return;
-        manager().remove(id);
+        try {
+            manager().remove(id);
+        } catch (RuntimeException e) {
+            // The system's download manager is switched off, say; an exception here would end the app.
+            call.reject("تعذر إيقاف التنزيل", "REMOVE_FAILED", e);
+            return;
+        }
         call.resolve();
     }
 
@@ -132,7 +152,7 @@ public class SystemDownloadsPlugin extends Plugin {
         try {
             target = inAppFiles(call.getString("path"));
             source = finishedFile(id);
-        } catch (IOException e) {
+        } catch (IOException | RuntimeException e) {
             call.reject("تعذر قراءة ملف التحديث", "UNREADABLE_PATH", e);
             return;
         }
@@ -153,12 +173,20 @@ public class SystemDownloadsPlugin extends Plugin {
             if (!part.renameTo(target)) throw new IOException("cannot rename " + part);
         } catch (IOException e) {
             part.delete();
-            manager().remove(id);
+            removeQuietly(id);
             call.reject("تعذر نسخ ملف التحديث", "COPY_FAILED", e);
             return;
         }
-        manager().remove(id);
+        removeQuietly(id);
         call.resolve();
+    }
+
+    private void removeQuietly(long id) {
+        try {
+            manager().remove(id);
+        } catch (RuntimeException e) {
+            // The external copy stays until the next transfer replaces it.
+        }
     }
 
     /**
@@ -167,11 +195,14 @@ public class SystemDownloadsPlugin extends Plugin {
      * into the same file.
      */
     private void removeEarlierTransfers() {
+        long[] ids;
         try (Cursor cursor = manager().query(new DownloadManager.Query())) {
             if (cursor == null) return;
             int column = cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_ID);
-            while (cursor.moveToNext()) manager().remove(cursor.getLong(column));
+            ids = new long[cursor.getCount()];
+            for (int i = 0; i < ids.length && cursor.moveToNext(); i++) ids[i] = cursor.getLong(column);
         }
+        if (ids.length > 0) manager().remove(ids);
     }
 
     private DownloadManager manager() {
@@ -218,8 +249,9 @@ public class SystemDownloadsPlugin extends Plugin {
         return file.getPath().startsWith(filesDir) ? file : null;
     }
 
+    // The service takes the name as part of a URI: nothing that would need escaping there.
     private static boolean isPlainName(String name) {
-        return !name.isEmpty() && !name.contains("/") && !name.contains("\\") && !name.equals(".") && !name.equals("..");
+        return name.matches("[A-Za-z0-9._-]+") && !name.equals(".") && !name.equals("..");
     }
 
     private static String stateName(int status) {
