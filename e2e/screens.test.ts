@@ -161,6 +161,7 @@ describe('a page whose code never came', () => {
     await error.waitFor({ timeout: 20000 });
     expect(await error.textContent()).toContain('حدث خطأ في عرض المحتوى');
     const retry = error.getByRole('button', { name: 'إعادة المحاولة' });
+    await page.screenshot({ path: 'e2e/.artifacts/page-error-offline.png' });
     // Still offline: the retry fails as the first load did, and offers itself again.
     await retry.click();
     await retry.waitFor({ timeout: 20000 });
