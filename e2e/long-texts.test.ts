@@ -175,6 +175,35 @@ describe('long unbroken texts', () => {
       await page.getByTestId('daily-phrase-text').waitFor();
       expect.soft(await overflowsIn(page.getByTestId('daily-phrase-card')), `phrase card, ${where}`).toEqual([]);
       await shot(page, 'home', width, scheme);
+      // The drawer's category rows and the phrases sheet; back closes each.
+      const drawer = page.getByRole('navigation', { name: 'القائمة' });
+      for (const [open, surface, name, reveal] of [
+        [page.getByRole('button', { name: 'القائمة' }), drawer, 'drawer', drawer.getByRole('button', { name: 'التصنيفات', exact: true })],
+        [page.getByTestId('daily-phrase-card'), page.getByRole('dialog', { name: 'عبارات المقاطعة' }), 'phrases', null],
+      ] as const) {
+        await open.click();
+        await surface.waitFor();
+        if (reveal) {
+          await reveal.click();
+          // Once the category list has opened all the way.
+          await surface.locator('.MuiCollapse-entered').waitFor();
+        }
+        await expect
+          .poll(
+            () =>
+              surface
+                .getByText(/\S{100,}/)
+                .first()
+                .isVisible(),
+            { timeout: 10000 },
+          )
+          .toBe(true);
+        // Polled: the surface slides in first.
+        await expect.poll(() => overflowsIn(surface), { message: `${name}, ${where}`, timeout: 3000 }).toEqual([]);
+        await shot(page, name, width, scheme);
+        await page.evaluate(() => history.back());
+        await expect.poll(() => surface.count(), { timeout: 5000 }).toBe(0);
+      }
 
       await page.goto(`${inject('appUrl')}/search`);
       await page.getByRole('textbox', { name: 'ابحث بالاسم أو العلامة التجارية...' }).fill(longWord('لايوجد'));
