@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { deviceId, openApp } from './support/app-session';
 import { control } from './support/backend-control';
@@ -230,6 +230,99 @@ describe('the header slider', () => {
     await viewer.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await onSurfaceEntry(page)).toBe(false);
+    await context.close();
+  });
+});
+
+describe('a slider of ten thousand slides', () => {
+  const count = 10000;
+  const slides = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    image_url: `${inject('mediaOrigin')}/quran-media/sliders/slide-${(i % 3) + 1}.png`,
+    url: null,
+    order: i,
+  }));
+
+  async function openWithManySlides(viewportWidth: number, colorScheme: 'light' | 'dark') {
+    const context = await browser.newContext({ viewport: { width: viewportWidth, height }, locale: 'ar', colorScheme });
+    await context.route(`${inject('backendOrigin')}/api/v1/sliders`, (route) => route.fulfill({ json: { success: true, data: slides } }));
+    const opened = await openHome(context);
+    const carousel = opened.page.getByTestId('slider-carousel');
+    await carousel.getByRole('group', { name: `الشريحة 1 من ${count}` }).waitFor({ timeout: 20000 });
+    return { context, ...opened, carousel };
+  }
+
+  const elementsIn = (carousel: Locator) => carousel.evaluate((element) => element.querySelectorAll('*').length);
+  /** Where a slide lies: its left edge, rounded, or null when it is not drawn. */
+  const slideLeft = async (carousel: Locator, n: number) => {
+    const slide = carousel.getByRole('group', { name: `الشريحة ${n} من ${count}` });
+    return (await slide.count()) === 0 ? null : Math.round((await slide.boundingBox())!.x);
+  };
+  const currentDot = (carousel: Locator) => carousel.locator('[aria-current="true"]');
+  /** The current dot lies inside the row (once its growth is over), and the row inside the page. */
+  async function currentDotInView(page: Page, carousel: Locator, viewportWidth: number) {
+    const placement = async () => {
+      const row = (await carousel.getByTestId('slider-dots').boundingBox())!;
+      const dot = (await currentDot(carousel).boundingBox())!;
+      return {
+        rowInPage: row.x >= 0 && row.x + row.width <= viewportWidth,
+        dotInRow: dot.x >= row.x - 0.5 && dot.x + dot.width <= row.x + row.width + 0.5,
+        pageWidth: await page.evaluate(() => document.documentElement.scrollWidth),
+      };
+    };
+    await expect.poll(placement, { timeout: 3000 }).toEqual({ rowInPage: true, dotInRow: true, pageWidth: viewportWidth });
+  }
+
+  it('draws only the slides near the shown one; swiping, the timer and a far dot still turn it, the current dot kept in view', async () => {
+    const { context, page, carousel, errors } = await openWithManySlides(width, 'light');
+    expect(await elementsIn(carousel)).toBeLessThan(300);
+    await currentDotInView(page, carousel, width);
+
+    // The timer turns to the second slide.
+    await expect.poll(() => currentDot(carousel).getAttribute('aria-label'), { timeout: 6000 }).toBe('الشريحة 2');
+    await expect.poll(() => slideLeft(carousel, 2), { timeout: 3000 }).toBe(16);
+
+    // A swipe to the right, in right-to-left order, brings the next one.
+    const viewport = (await carousel.getByRole('group', { name: `الشريحة 2 من ${count}` }).boundingBox())!;
+    const y = viewport.y + viewport.height / 2;
+    await page.mouse.move(viewport.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(viewport.x + 60 + step * 25, y);
+    await page.mouse.up();
+    await expect.poll(() => currentDot(carousel).getAttribute('aria-label'), { timeout: 3000 }).toBe('الشريحة 3');
+    await expect.poll(() => slideLeft(carousel, 3), { timeout: 3000 }).toBe(16);
+    expect(await elementsIn(carousel)).toBeLessThan(300);
+
+    // The last dot, scrolled to at the row's far end, moves there in one page.
+    const row = carousel.getByTestId('slider-dots');
+    await row.evaluate((element) => element.scrollTo({ left: -element.scrollWidth }));
+    const last = carousel.getByRole('button', { name: `الشريحة ${count}`, exact: true });
+    await last.click({ timeout: 5000 });
+    await expect.poll(() => slideLeft(carousel, count), { timeout: 3000 }).toBe(16);
+    expect(await last.getAttribute('aria-current')).toBe('true');
+    await currentDotInView(page, carousel, width);
+    expect(await elementsIn(carousel)).toBeLessThan(300);
+
+    // From the last, the timer comes round to the first, and the row back to its start.
+    await expect.poll(() => slideLeft(carousel, 1), { timeout: 6000 }).toBe(16);
+    await expect.poll(() => currentDot(carousel).getAttribute('aria-label'), { timeout: 3000 }).toBe('الشريحة 1');
+    await currentDotInView(page, carousel, width);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [412, 'light'],
+    [412, 'dark'],
+    [360, 'light'],
+    [360, 'dark'],
+  ] as const)('keeps its dots inside the page at %i px, %s', async (viewportWidth, scheme) => {
+    const { context, page, carousel } = await openWithManySlides(viewportWidth, scheme);
+    await currentDotInView(page, carousel, viewportWidth);
+    await page.screenshot({
+      path: `e2e/.artifacts/slider-many-${viewportWidth}-${scheme}.png`,
+      clip: { x: 0, y: 0, width: viewportWidth, height: 420 },
+    });
     await context.close();
   });
 });

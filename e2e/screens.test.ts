@@ -150,6 +150,37 @@ describe('the home page under its child pages', () => {
   });
 });
 
+describe('a page whose code never came', () => {
+  it('offline, shows the error view with a retry that opens the page once the network is back', async () => {
+    const context = await phone();
+    const { page } = await openHome(context);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'الإعدادات' }).click();
+    const error = page.getByTestId('page-error');
+    await error.waitFor({ timeout: 20000 });
+    expect(await error.textContent()).toContain('حدث خطأ في عرض المحتوى');
+    const retry = error.getByRole('button', { name: 'إعادة المحاولة' });
+    await page.screenshot({ path: 'e2e/.artifacts/page-error-offline.png' });
+    // Still offline: the retry fails as the first load did, and offers itself again.
+    await retry.click();
+    await retry.waitFor({ timeout: 20000 });
+
+    await context.setOffline(false);
+    await retry.click();
+    await page.getByText('نمط المظهر').waitFor({ timeout: 20000 });
+    expect(await error.count()).toBe(0);
+    expect(await page.evaluate(() => location.pathname)).toBe('/settings');
+    await back(page);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    // Loaded once, the page opens again at once.
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByText('نمط المظهر').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+});
+
 describe('right-to-left styles and messages', () => {
   it('keeps the daily phrase aligned right on screen', async () => {
     const context = await phone();

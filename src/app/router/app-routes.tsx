@@ -11,18 +11,13 @@ import { NotFoundPage } from '#app/shell/NotFoundPage';
 import { PageErrorView } from '#app/shell/PageErrorView';
 import { AppErrorView } from '#app/startup/AppErrorView';
 import { initialLocation } from './initial-location';
+import { loadPageCode, type PageCode } from './page-code';
 import { RootLayout } from './RootLayout';
 import { routeHandle } from './route-handle';
 import type { AppRouter } from './router-provider';
 
-interface LazyPage {
-  readonly load: () => Promise<ComponentType>;
-  /** Shown while the page's code loads, on a push as on a start at its link. */
-  readonly loading: ReactNode;
-}
-
 // Pages off the first screen load when first opened (the scanner's WebAssembly with it).
-const lazyPages: Partial<Record<AppPageId, LazyPage>> = {
+const lazyPages: Partial<Record<AppPageId, PageCode>> = {
   scanner: {
     load: () => import('#features/boycott/scanner/BarcodeScannerPage').then((m) => m.BarcodeScannerPage),
     loading: <ScannerLoadingFrame />,
@@ -84,7 +79,7 @@ function childPageRoutes(options: AppRouteOptions, loaded: Set<AppPageId>): Rout
     }
     route.hydrateFallbackElement = lazy.loading;
     route.lazy = async () => {
-      const Component = await lazy.load();
+      const Component = await loadPageCode(lazy);
       loaded.add(id);
       return { Component };
     };

@@ -83,6 +83,20 @@ describe('the shell stacks child pages on the home page', () => {
     expect(screen.queryByText('حدث خطأ في عرض المحتوى')).toBeNull();
   });
 
+  it("renders a failed child page anew from the error view's retry", async () => {
+    let broken = true;
+    function FailingUntilMended() {
+      if (broken) throw new Error('page failed');
+      return <p>الصفحة بعد المحاولة</p>;
+    }
+    await renderApp({ entries: ['/', '/scanner'], initialIndex: 1, home: <ProbeHome />, pages: { scanner: FailingUntilMended } });
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+    broken = false;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('الصفحة بعد المحاولة')).toBeTruthy();
+    expect(screen.queryByTestId('page-error')).toBeNull();
+  });
+
   it('keeps a failing home page to its own place: child pages still open over it', async () => {
     const { router } = await renderApp({ home: <FailingPage />, pages: { suggestion: ChildPage }, shellBanner: <aside>شريط</aside> });
     expect(homeLayer().textContent).toContain('حدث خطأ في عرض المحتوى');

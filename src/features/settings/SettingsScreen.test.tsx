@@ -65,7 +65,8 @@ function fakeDailyPhrases(journal: Journal, permission: boolean) {
 interface Setup {
   stored?: Record<string, string>;
   permission?: boolean;
-  update?: AppUpdateInfo | null;
+  /** The update check's answer, or a promise of it to answer when the test says. */
+  update?: AppUpdateInfo | null | Promise<AppUpdateInfo | null>;
 }
 
 async function renderSettings({ stored = {}, permission = true, update = null }: Setup = {}) {
@@ -239,6 +240,16 @@ describe('the about section', () => {
     await renderSettings({ update });
     fireEvent.click(screen.getByRole('button', { name: 'التحقق من التحديثات' }));
     expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
+  it('takes the checking message off the screen when the update dialog opens', async () => {
+    let answer!: (info: AppUpdateInfo) => void;
+    await renderSettings({ update: new Promise<AppUpdateInfo>((resolve) => (answer = resolve)) });
+    fireEvent.click(screen.getByRole('button', { name: 'التحقق من التحديثات' }));
+    expect(await screen.findByText('جاري التحقق من وجود تحديثات...')).toBeTruthy();
+    answer(AppUpdateInfo.fromJson({ update_available: true, latest_version: '2.4.0' }));
+    expect(await screen.findByText('تحديث جديد متوفر')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('جاري التحقق من وجود تحديثات...')).toBeNull());
   });
 
   it('shares the invitation with the website link and the subject', async () => {

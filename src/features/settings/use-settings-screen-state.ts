@@ -5,7 +5,7 @@ import { AppLogger } from '#core/services/logging/app-logger';
 import type { AppUpdateService } from '#core/services/update/app-update-service';
 import { appUpdateServiceProvider } from '#core/services/update/providers';
 import { settingsProvider, useSettingsNotifier, type AppThemeMode, type SettingsState } from '#core/settings';
-import { useSnackbar } from '#core/ui/snackbar';
+import { useSnackbar, type CloseSnackbar } from '#core/ui/snackbar';
 import { appInfoPortProvider } from '#platform/app-info/provider';
 import { isShareCancelled, shareOriginOf } from '#platform/share';
 import { sharePortProvider } from '#platform/share/provider';
@@ -76,9 +76,8 @@ export function useSettingsScreenState(screen: RefObject<HTMLElement | null>): S
   }, []);
 
   const say = useCallback(
-    (text: string, tone: 'standard' | 'error' = 'standard') => {
-      if (shown.current) showSnackbar({ text, durationMs: settingsMessageDurationMs, tone });
-    },
+    (text: string, tone: 'standard' | 'error' = 'standard'): CloseSnackbar =>
+      shown.current ? showSnackbar({ text, durationMs: settingsMessageDurationMs, tone }) : () => {},
     [showSnackbar],
   );
 
@@ -169,13 +168,15 @@ export function useSettingsScreenState(screen: RefObject<HTMLElement | null>): S
   );
 
   const checkForUpdates = useCallback(async () => {
-    say(settingsMessages.checkingForUpdates);
+    const closeChecking = say(settingsMessages.checkingForUpdates);
     const info = (await updateService(store)?.checkForUpdate()) ?? null;
     if (!shown.current) return;
     if (!info?.updateAvailable) {
       say(settingsMessages.upToDate);
       return;
     }
+    // The check is over: its message would otherwise stay under the dialog for its full time.
+    closeChecking();
     await showUpdateDialog(store, info);
   }, [say, store]);
 

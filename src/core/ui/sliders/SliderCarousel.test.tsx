@@ -13,8 +13,10 @@ import { sliderHttpClientProvider } from '#core/services/sliders';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { FakePreferences } from '#platform/preferences/fake';
+import { layOutVirtualListsInTests } from '#core/ui/virtual-list/virtual-list-testing';
 import { SliderCarousel } from './SliderCarousel';
 
+layOutVirtualListsInTests();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

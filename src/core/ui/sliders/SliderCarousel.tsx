@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { slidersProvider, type SliderItem } from '#core/services/sliders';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { SliderCarouselSkeleton } from './SliderCarouselSkeleton';
 import { SliderPageDots } from './SliderPageDots';
 import { SliderSlide } from './SliderSlide';
+import { useSlideWindow } from './use-slide-window';
 
 export interface SliderCarouselProps {
   readonly isDark: boolean;
@@ -20,37 +21,30 @@ const noSlides: readonly SliderItem[] = [];
 
 /**
  * The header's image slider: the backend's slides, swiped or turned every 4 s, with a dot
- * per slide. Nothing while there are none or the list failed; a skeleton while it loads.
+ * per slide; only the slides near the shown one are drawn. Nothing while there are none or the list failed; a skeleton while it loads.
  */
 export function SliderCarousel({ isDark, height = 200, borderRadius = 20 }: SliderCarouselProps) {
   const store = useStore();
   const value = useAtomValue(slidersProvider);
   const items = value.status === 'data' ? value.value : noSlides;
-  // Every slide fills the view, so nothing needs trimming: each keeps its own snap point.
-  const [viewportRef, pageController] = useEmblaCarousel({ direction: useTheme().direction, duration: 30, containScroll: false });
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Every slide fills the view, so nothing needs trimming: each keeps its own snap point. The
+  // slides drawn change as the window moves; the window sets the controller on them itself.
+  const [viewportRef, pageController] = useEmblaCarousel({
+    direction: useTheme().direction,
+    duration: 30,
+    containScroll: false,
+    watchSlides: false,
+  });
+  const { slides, currentIndex, goTo, goToNext } = useSlideWindow(pageController, items);
 
   // The timer reads the latest of these, not those of the render that started it.
-  const latest = useRef({ pageController, count: items.length });
+  const latestNext = useRef(goToNext);
   useEffect(() => {
-    latest.current = { pageController, count: items.length };
+    latestNext.current = goToNext;
   });
 
-  useEffect(() => {
-    if (!pageController) return;
-    const onSelect = () => setCurrentIndex(pageController.selectedScrollSnap());
-    onSelect();
-    pageController.on('select', onSelect).on('reInit', onSelect);
-    return () => {
-      pageController.off('select', onSelect).off('reInit', onSelect);
-    };
-  }, [pageController]);
-
   const autoAdvanceTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const advanceSlide = useCallback(() => {
-    const { pageController: pages, count } = latest.current;
-    if (pages && count > 1) pages.scrollTo((pages.selectedScrollSnap() + 1) % count);
-  }, []);
+  const advanceSlide = useCallback(() => latestNext.current(), []);
   const startAutoAdvance = useCallback(() => {
     if (autoAdvanceTimer.current !== null) clearInterval(autoAdvanceTimer.current);
     autoAdvanceTimer.current = setInterval(advanceSlide, advanceEveryMs);
@@ -67,10 +61,10 @@ export function SliderCarousel({ isDark, height = 200, borderRadius = 20 }: Slid
     (index: number) => {
       if (!pageController) return;
       if (autoAdvanceTimer.current !== null) clearInterval(autoAdvanceTimer.current);
-      pageController.scrollTo(index);
+      goTo(index);
       startAutoAdvance();
     },
-    [pageController, startAutoAdvance],
+    [pageController, goTo, startAutoAdvance],
   );
 
   const openSlide = useCallback(
@@ -83,23 +77,22 @@ export function SliderCarousel({ isDark, height = 200, borderRadius = 20 }: Slid
 
   if (value.status === 'loading') return <SliderCarouselSkeleton isDark={isDark} height={height} />;
   if (items.length === 0) return null;
-  const shownIndex = Math.min(currentIndex, items.length - 1);
   return (
     <Box data-testid="slider-carousel" aria-roledescription="carousel" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box ref={viewportRef} sx={{ mx: '16px', height, borderRadius: `${borderRadius}px`, overflow: 'hidden', isolation: 'isolate' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {items.map((item, i) => (
+          {slides.map((i) => (
             <SliderSlide
-              key={`${item.id}-${i}`}
+              key={`${items[i].id}-${i}`}
               isDark={isDark}
-              item={item}
+              item={items[i]}
               label={`الشريحة ${i + 1} من ${items.length}`}
               onTap={openSlide}
             />
           ))}
         </Box>
       </Box>
-      {items.length > 1 && <SliderPageDots isDark={isDark} count={items.length} currentIndex={shownIndex} onTap={goToPage} />}
+      {items.length > 1 && <SliderPageDots isDark={isDark} count={items.length} currentIndex={currentIndex} onTap={goToPage} />}
     </Box>
   );
 }

@@ -13,12 +13,22 @@ export interface PostedSnackbar extends SnackbarMessage {
 export const postedSnackbarAtom = atom<PostedSnackbar | null>(null);
 let nextKey = 1;
 
-export type ShowSnackbar = (message: SnackbarMessage) => void;
+/** Takes the message it came with off the screen, unless another has replaced it already. */
+export type CloseSnackbar = () => void;
+
+export type ShowSnackbar = (message: SnackbarMessage) => CloseSnackbar;
 
 /** Shows a message; a new one replaces the one on screen. */
 export function useSnackbar(): ShowSnackbar {
   const post = useSetAtom(postedSnackbarAtom);
-  return useCallback<ShowSnackbar>((message) => post({ ...message, key: nextKey++ }), [post]);
+  return useCallback<ShowSnackbar>(
+    (message) => {
+      const key = nextKey++;
+      post({ ...message, key });
+      return () => post((current) => (current?.key === key ? null : current));
+    },
+    [post],
+  );
 }
 
 /** How far the shown message reaches up from the bottom of the screen, in px; 0 while none is shown. */

@@ -114,6 +114,7 @@ export function DailyPhraseCard() {
             // Right on screen, as the card asks, whatever the style pass would make of it.
             textAlign: noFlip('right'),
             whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
             color: isDark ? 'rgba(255, 255, 255, 0.9)' : '#0B4A2F',
           }}
         >

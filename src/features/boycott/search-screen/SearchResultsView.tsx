@@ -4,6 +4,7 @@ import { useAtomValue, type Atom } from 'jotai';
 import { useCallback } from 'react';
 import { whenAsync, type AsyncValue } from '#core/providers/async-value';
 import { icons } from '#core/ui/icons';
+import { OutsideText } from '#core/ui/text';
 import type { SearchResultItem } from '#features/boycott/search/search-result-item';
 import { SearchMessageView } from './SearchMessageView';
 import { SearchResultsList, type SavedScroll } from './SearchResultsList';
@@ -40,7 +41,9 @@ export function SearchResultsView({ results, query, isDark, onTap, initialScroll
           // The query in a run of its own, so a Latin one keeps its quotes around it.
           message={
             <>
-              لم يتم العثور على نتائج لـ &quot;<bdi>{query}</bdi>&quot;
+              لم يتم العثور على نتائج لـ &quot;
+              <OutsideText text={query} />
+              &quot;
             </>
           }
           isDark={isDark}
