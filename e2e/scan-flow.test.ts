@@ -9,7 +9,16 @@ import { buildFixture } from '../dev/backend/fixture/fixture-data';
 import { copyZxingWasm } from '../scripts/copy-zxing-wasm';
 import { barcodeLuma, writeBarcodeVideo } from './support/barcode-video';
 import { launchChromium } from './support/browser';
-import { deviceId, deviceRequests, missingBarcodesQueue, openApp, openAppWithFilledDatabase, warmUpScanner } from './support/app-session';
+import {
+  deviceId,
+  deviceRequests,
+  firstStartTestTimeoutMs,
+  missingBarcodesQueue,
+  openApp,
+  openAppWithFilledDatabase,
+  scannerReading,
+  warmUpScanner,
+} from './support/app-session';
 
 // The scanner, its verdict sheet and the suggestion form in the real app against the local
 // backend, each case in a fresh context. Chromium takes one fake-camera file per launch, so
@@ -45,7 +54,7 @@ const newContext = (browser: Browser): Promise<BrowserContext> =>
 
 const resultSheet = (page: Page) => page.getByRole('dialog', { name: 'نتيجة الفحص' });
 
-describe('the scanner in the real app', () => {
+describe('the scanner in the real app', { timeout: firstStartTestTimeoutMs }, () => {
   it('shows a code the filled database knows as boycotted, naming its brand, without asking the backend', async () => {
     const code = fixtureBarcodes.boycottedLocal;
     const fixture = buildFixture('small', inject('mediaOrigin'));
@@ -58,9 +67,10 @@ describe('the scanner in the real app', () => {
     const context = await newContext(await browserShowing(code));
     const { page, errors } = await openAppWithFilledDatabase(context);
     await page.getByRole('button', { name: /فحص باركود/ }).click();
+    await scannerReading(page);
 
     const sheet = resultSheet(page);
-    await sheet.waitFor({ timeout: 60000 });
+    await sheet.waitFor({ timeout: 0 });
     await sheet.getByText('منتج مقاطَع ⚠️').waitFor();
     // A first start has the code from the bundle, whose lines name the product but link no brand row.
     await sheet.getByText(`منتج مقاطع (${rawName})`, { exact: true }).waitFor();
@@ -87,7 +97,8 @@ describe('the scanner in the real app', () => {
     release();
 
     const sheet = resultSheet(page);
-    await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 60000 });
+    await scannerReading(page);
+    await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 0 });
     const unknown = fixtureBarcodes.unknown;
     await picker.setFiles({ name: 'other.png', mimeType: 'image/png', buffer: greyscalePng(480, 270, barcodeLuma({ code: unknown })) });
     await page.waitForTimeout(1500);
@@ -118,9 +129,10 @@ describe('the scanner in the real app', () => {
     await warmUpScanner(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: /فحص باركود/ }).click();
+    await scannerReading(page);
 
     const sheet = resultSheet(page);
-    await sheet.waitFor({ timeout: 60000 });
+    await sheet.waitFor({ timeout: 0 });
     await sheet.getByText('المنتج غير موجود').waitFor();
     await sheet.getByText(code, { exact: true }).waitFor();
     // The queue is written before anything could be sent: the report waits there, not in flight.
@@ -144,9 +156,9 @@ describe('the scanner in the real app', () => {
     await page.getByRole('button', { name: 'من المعرض' }).click();
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: placeholderPng(64, 48, [90, 120, 160]) });
 
-    await expect
-      .poll(() => page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count(), { timeout: 20000 })
-      .toBe(1);
+    // The decoder loads on the first picture; the message comes once it has read it.
+    await page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).waitFor({ timeout: 0 });
+    expect(await page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count()).toBe(1);
     expect(await resultSheet(page).count()).toBe(0);
     await context.close();
   });
