@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { greyscalePng, placeholderPng } from '../dev/backend/placeholder-png';
 import { fixtureBarcodes } from '../dev/backend/fixture/fixture-barcodes';
@@ -9,7 +9,16 @@ import { buildFixture } from '../dev/backend/fixture/fixture-data';
 import { copyZxingWasm } from '../scripts/copy-zxing-wasm';
 import { barcodeLuma, writeBarcodeVideo } from './support/barcode-video';
 import { launchChromium } from './support/browser';
-import { deviceId, deviceRequests, missingBarcodesQueue, openApp, openAppWithFilledDatabase, warmUpScanner } from './support/app-session';
+import {
+  deviceId,
+  deviceRequests,
+  firstStartTestTimeoutMs,
+  missingBarcodesQueue,
+  openApp,
+  openAppWithFilledDatabase,
+  scannerReading,
+  warmUpScanner,
+} from './support/app-session';
 
 // The scanner, its verdict sheet and the suggestion form in the real app against the local
 // backend, each case in a fresh context. Chromium takes one fake-camera file per launch, so
@@ -45,27 +54,87 @@ const newContext = (browser: Browser): Promise<BrowserContext> =>
 
 const resultSheet = (page: Page) => page.getByRole('dialog', { name: 'نتيجة الفحص' });
 
-describe('the scanner in the real app', () => {
-  it('shows a code the filled database knows as boycotted, naming its brand, without asking the backend', async () => {
+/** The fixture's barcode record of a linked code, with its brand. */
+function fixtureRecordOf(code: string) {
+  const fixture = buildFixture('small', inject('mediaOrigin'));
+  const barcodeRow = fixture.tables.boycott_product_barcodes.find((row) => row.barcode === code)!;
+  const product = fixture.tables.boycott_products.find((row) => row.id === barcodeRow.product_id)!;
+  const brand = fixture.tables.boycott_brands.find((row) => row.id === product.brand_id)!;
+  return { rawName: String(barcodeRow.product_name_raw), brand };
+}
+
+/**
+ * Resolves once a sync run of the page that asked for the barcodes has applied what it received:
+ * every page a run answered ("Sync response tables") is applied when its phrases line comes.
+ */
+function barcodesSynced(page: Page): Promise<void> {
+  let answered = 0;
+  let applied = 0;
+  let barcodesAnswered = false;
+  return new Promise((resolve) => {
+    const listener = (message: ConsoleMessage) => {
+      const text = message.text();
+      if (text.startsWith('[Halqor-Sync] Sync response tables:')) {
+        answered++;
+        if (text.includes('boycott_product_barcodes')) barcodesAnswered = true;
+      } else if (text.startsWith('[Halqor-Sync] Boycott phrases synced:')) applied++;
+      if (barcodesAnswered && applied === answered) {
+        page.off('console', listener);
+        resolve();
+      }
+    };
+    page.on('console', listener);
+  });
+}
+
+describe('the scanner in the real app', { timeout: firstStartTestTimeoutMs }, () => {
+  it('shows a code the bundle brought bare, and with its brand and reason once the next start synced its record, never asking the backend', async () => {
     const code = fixtureBarcodes.boycottedLocal;
-    const fixture = buildFixture('small', inject('mediaOrigin'));
-    const barcodeRow = fixture.tables.boycott_product_barcodes.find((row) => row.barcode === code)!;
-    const product = fixture.tables.boycott_products.find((row) => row.id === barcodeRow.product_id)!;
-    const brand = fixture.tables.boycott_brands.find((row) => row.id === product.brand_id)!;
-    const rawName = String(barcodeRow.product_name_raw);
+    const { rawName, brand } = fixtureRecordOf(code);
     expect(rawName).toContain(String(brand.name));
 
     const context = await newContext(await browserShowing(code));
     const { page, errors } = await openAppWithFilledDatabase(context);
     await page.getByRole('button', { name: /فحص باركود/ }).click();
+    await scannerReading(page);
 
-    const sheet = resultSheet(page);
-    await sheet.waitFor({ timeout: 60000 });
+    let sheet = resultSheet(page);
+    await sheet.waitFor({ timeout: 0 });
     await sheet.getByText('منتج مقاطَع ⚠️').waitFor();
     // A first start has the code from the bundle, whose lines name the product but link no brand row.
     await sheet.getByText(`منتج مقاطع (${rawName})`, { exact: true }).waitFor();
+    expect(await sheet.getByText('سبب المقاطعة').count()).toBe(0);
     await page.screenshot({ path: 'e2e/.artifacts/scan-boycotted.png' });
+
+    // The next start's sync brings the record, changed since the bundle was taken, with its product.
+    const synced = barcodesSynced(page);
+    await page.goto(`${inject('appUrl')}/`);
+    await synced;
+    await page.getByRole('button', { name: /فحص باركود/ }).click();
+    await scannerReading(page);
+    sheet = resultSheet(page);
+    await sheet.getByText('سبب المقاطعة').waitFor({ timeout: 0 });
+    await sheet.getByText(String(brand.reason), { exact: true }).waitFor();
+    expect(await sheet.getByText(String(brand.name), { exact: true }).count()).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/.artifacts/scan-boycotted-synced.png' });
     expect(await deviceRequests(page, { prefix: '/api/v1/boycott/barcode/' })).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('at a first start, shows a code added since the bundle with its brand, from the backend', async () => {
+    const code = fixtureBarcodes.addedAfterBundle;
+    const { brand } = fixtureRecordOf(code);
+    const context = await newContext(await browserShowing(code));
+    const { page, errors } = await openAppWithFilledDatabase(context);
+    await page.getByRole('button', { name: /فحص باركود/ }).click();
+    await scannerReading(page);
+
+    const sheet = resultSheet(page);
+    await sheet.getByText('سبب المقاطعة').waitFor({ timeout: 0 });
+    await sheet.getByText('شركة تابعة').waitFor();
+    expect(await sheet.getByText(String(brand.name), { exact: true }).count()).toBeGreaterThan(0);
+    expect(await deviceRequests(page, { prefix: `/api/v1/boycott/barcode/${code}` })).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -87,7 +156,8 @@ describe('the scanner in the real app', () => {
     release();
 
     const sheet = resultSheet(page);
-    await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 60000 });
+    await scannerReading(page);
+    await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 0 });
     const unknown = fixtureBarcodes.unknown;
     await picker.setFiles({ name: 'other.png', mimeType: 'image/png', buffer: greyscalePng(480, 270, barcodeLuma({ code: unknown })) });
     await page.waitForTimeout(1500);
@@ -118,9 +188,10 @@ describe('the scanner in the real app', () => {
     await warmUpScanner(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: /فحص باركود/ }).click();
+    await scannerReading(page);
 
     const sheet = resultSheet(page);
-    await sheet.waitFor({ timeout: 60000 });
+    await sheet.waitFor({ timeout: 0 });
     await sheet.getByText('المنتج غير موجود').waitFor();
     await sheet.getByText(code, { exact: true }).waitFor();
     // The queue is written before anything could be sent: the report waits there, not in flight.
@@ -144,9 +215,9 @@ describe('the scanner in the real app', () => {
     await page.getByRole('button', { name: 'من المعرض' }).click();
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: placeholderPng(64, 48, [90, 120, 160]) });
 
-    await expect
-      .poll(() => page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count(), { timeout: 20000 })
-      .toBe(1);
+    // The decoder loads on the first picture; the message comes once it has read it.
+    await page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).waitFor({ timeout: 0 });
+    expect(await page.getByRole('status').filter({ hasText: 'لم يتم العثور على باركود في الصورة' }).count()).toBe(1);
     expect(await resultSheet(page).count()).toBe(0);
     await context.close();
   });

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { copyZxingWasm, zxingWasmTarget } from '../scripts/copy-zxing-wasm';
 import { barcodeLuma, writeBarcodeVideo } from './support/barcode-video';
+import { scannerReading } from './support/app-session';
 import { launchChromium } from './support/browser';
 
 const code = '6291041500213';
@@ -56,7 +57,8 @@ it('detects the code the camera shows and shows its verdict, with ZXing from our
   await page.goto(`${inject('appUrl')}/e2e/harness/scanner.html`);
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
 
-  await page.getByRole('dialog', { name: 'نتيجة الفحص' }).waitFor({ timeout: 30000 });
+  await scannerReading(page);
+  await page.getByRole('dialog', { name: 'نتيجة الفحص' }).waitFor({ timeout: 0 });
   await expect(page.getByText('منتج مقاطَع ⚠️').isVisible()).resolves.toBe(true);
   await expect(page.getByText(`منتج ${code}`).isVisible()).resolves.toBe(true);
   const codes = await page.evaluate(() => (window as unknown as { harness: { codes(): string[] } }).harness.codes());
@@ -64,5 +66,24 @@ it('detects the code the camera shows and shows its verdict, with ZXing from our
   expect(wasmRequests.map((url) => new URL(url).pathname)).toEqual(['/zxing/zxing_reader.wasm']);
   expect(foreignRequests).toEqual([]);
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('says the scanner cannot start when its decoder fails to load, and reads the code after a retry', async () => {
+  const context = await browser.newContext({ permissions: ['camera'] });
+  const wasm = '**/zxing/zxing_reader.wasm';
+  await context.route(wasm, (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', body: '<!doctype html><title>busy</title>' }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${inject('appUrl')}/e2e/harness/scanner.html`);
+  await page.getByText('تعذّر تشغيل الكاميرا').waitFor({ timeout: 0 });
+  expect(await page.getByRole('dialog', { name: 'نتيجة الفحص' }).count()).toBe(0);
+
+  await context.unroute(wasm);
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await scannerReading(page);
+  await page.getByRole('dialog', { name: 'نتيجة الفحص' }).waitFor({ timeout: 0 });
+  await expect(page.getByText(`منتج ${code}`).isVisible()).resolves.toBe(true);
   await context.close();
 });

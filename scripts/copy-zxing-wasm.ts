@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
@@ -34,16 +34,26 @@ export async function copyZxingWasm(target: string = zxingWasmTarget): Promise<s
   const current = await readFile(target).catch(() => null);
   if (current && sha256(current) === expected) return target;
   await mkdir(dirname(target), { recursive: true });
-  await copyFile(zxingWasmSource, target);
+  // Through a temporary name: a server answering from the folder meanwhile never sends half a file.
+  const partial = `${target}.${process.pid}.${Date.now()}.partial`;
+  try {
+    await copyFile(zxingWasmSource, partial);
+    await rename(partial, target);
+  } finally {
+    await rm(partial, { force: true });
+  }
   return target;
 }
 
-/** Puts the file in place before the dev server or a build reads the public folder. */
+/**
+ * Puts the file in place as soon as the config is known. The dev server lists the public folder
+ * once, before any build hook runs, and answers a file added later with index.html.
+ */
 export function zxingWasmPlugin(): Plugin {
   return {
     name: 'halqor-zxing-wasm',
-    async buildStart() {
-      await copyZxingWasm();
+    async configResolved(config) {
+      if (config.publicDir) await copyZxingWasm(join(config.publicDir, 'zxing', fileName));
     },
   };
 }

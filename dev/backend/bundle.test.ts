@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isValidEan13 } from './fixture/ean13';
+import { BUNDLE_GENERATED_AT } from './fixture/timestamps';
 import { fixtureBarcodes, startLocalBackend, type LocalBackend } from './server';
 
 interface Manifest {
@@ -36,7 +37,7 @@ describe('barcode bundle', () => {
     const manifest = await manifestOf(backend);
     expect(manifest.available).toBe(true);
     expect(manifest.url.startsWith(`${backend.mediaOrigin}/`)).toBe(true);
-    expect(Date.parse(manifest.generated_at)).not.toBeNaN();
+    expect(manifest.generated_at).toBe(BUNDLE_GENERATED_AT);
 
     const res = await fetch(manifest.url);
     expect(res.headers.get('content-encoding')).toBeNull();
@@ -54,6 +55,9 @@ describe('barcode bundle', () => {
     expect(byCode.get(fixtureBarcodes.boycottedLocal)?.o).toBe(1);
     expect(byCode.get(fixtureBarcodes.safeLocal)?.o).toBe(0);
     expect(byCode.get(fixtureBarcodes.bundleOnlyUnnamed)).toEqual({ b: fixtureBarcodes.bundleOnlyUnnamed, o: 1, n: null });
+    // Lines for the codes the bundle was taken with: one changed since is there, one added since is not.
+    expect(byCode.get(fixtureBarcodes.boycottedLocal)?.n).toEqual(expect.any(String));
+    expect(byCode.has(fixtureBarcodes.addedAfterBundle)).toBe(false);
     expect(byCode.has(fixtureBarcodes.onlineOnly)).toBe(false);
     expect(byCode.has(fixtureBarcodes.unknown)).toBe(false);
     expect(new Set(lines.map((l) => l.b)).size).toBe(lines.length);

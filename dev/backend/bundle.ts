@@ -9,6 +9,7 @@ import { createGzip } from 'node:zlib';
 import type { DataStore } from './data-store';
 import { ean13 } from './fixture/ean13';
 import { SYNTHETIC_BUNDLE_PREFIX } from './fixture/fixture-barcodes';
+import { BUNDLE_GENERATED_AT } from './fixture/timestamps';
 import { applyCors } from './cors';
 import { json, streamed, type Reply, type RequestContext } from './http-kit';
 import type { BundleLine } from './wire-tables';
@@ -122,11 +123,17 @@ export class BarcodeBundle {
     for (; !next.done; next = madeUp.next()) yield next.value;
   }
 
-  /** The fixture's codes, then the bundle-only ones, at most `limit`. */
+  /**
+   * The fixture's codes that existed when the bundle was taken (a line has no product link; a
+   * record added or changed since reaches the device through the sync), then the bundle-only
+   * ones, at most `limit`.
+   */
   private *knownLines(limit: number): Generator<BundleLine> {
+    const takenAt = Date.parse(BUNDLE_GENERATED_AT);
     let count = 0;
     for (const record of this.store.rows('boycott_product_barcodes')) {
       if (count >= limit) return;
+      if (Date.parse(String(record.created_at)) > takenAt) continue;
       yield {
         b: String(record.barcode),
         o: record.is_boycotted === false ? 0 : 1,
@@ -152,7 +159,7 @@ export class BarcodeBundle {
   private async build(): Promise<BuiltBundle> {
     this.dir ??= mkdtemp(join(tmpdir(), 'halqor-backend-'));
     const dir = await this.dir;
-    const generatedAt = new Date(this.store.now()).toISOString();
+    const generatedAt = BUNDLE_GENERATED_AT;
     const contentHash = createHash('sha256');
     let lineCount = 0;
     const lines = this.lines();

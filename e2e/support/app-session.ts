@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { inject } from 'vitest';
 import { control } from './backend-control';
 
 // The real app in a fresh context, and what the local backend heard from that one device.
@@ -81,15 +81,41 @@ export async function openApp(context: BrowserContext, path = '/', options: Open
 }
 
 /**
- * Opens the app at "/" and waits until its database is filled: the featured grid shows the
- * synced brands, and the barcode bundle has stored its version (written once every code is in).
+ * What a test that makes a first start may take: the first sync and the bundle import, on a
+ * machine that other test files keep busy. Its steps wait for what they need without limits of
+ * their own; this one bounds them all.
+ */
+export const firstStartTestTimeoutMs = 180_000;
+
+/**
+ * Opens the app at "/" and waits, however long the machine takes, until its database is filled:
+ * the featured grid shows the synced brands, and the barcode bundle has stored its version
+ * (written once every code is in).
  */
 export async function openAppWithFilledDatabase(context: BrowserContext, options: OpenOptions = {}): Promise<OpenedApp> {
   const opened = await openApp(context, '/', options);
   const featured = opened.page.getByRole('list', { name: 'أبرز العلامات المقاطعة' }).getByRole('listitem');
-  await expect.poll(() => featured.count(), { timeout: 30000 }).toBeGreaterThan(2);
-  await expect.poll(() => storedPreference(opened.page, 'barcode_bundle_version'), { timeout: 30000 }).not.toBeNull();
+  await featured.nth(2).waitFor({ timeout: 0 });
+  await opened.page.waitForFunction((key) => localStorage.getItem(key) !== null, 'CapacitorStorage.barcode_bundle_version', {
+    timeout: 0,
+    polling: 100,
+  });
   return opened;
+}
+
+/**
+ * Waits, however long the machine takes, until the scanner reads: its decoder has loaded (the
+ * camera's picture is shown only then) and the camera's first frame is in the video.
+ */
+export async function scannerReading(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector<HTMLVideoElement>('video[aria-label="صورة الكاميرا"]');
+      return video !== null && video.srcObject !== null && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0;
+    },
+    null,
+    { timeout: 0, polling: 100 },
+  );
 }
 
 /** The backend's recorded requests that came from this page's device, oldest first. */

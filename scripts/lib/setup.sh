@@ -1,12 +1,13 @@
 # Shared set-up of the start and test commands: installs what a fresh clone lacks.
 
-# npm's engine warning for @sqlite.org/sqlite-wasm: its package asks for Node 22, yet the app
-# runs it in the browser and the unit tests run it on Node 20 without fault. Nothing to act on,
-# so it is left out; every other warning is shown.
+# npm's engine warnings that ask for Node 22 where nothing runs on Node 20: @sqlite.org/sqlite-wasm
+# (the app runs it in the browser, and the unit tests run it on Node 20 without fault), and the
+# Capacitor CLI with its tar, which scripts/cap.sh runs on the pinned Node 22 only. Nothing to act
+# on, so they are left out; every other warning is shown.
 drop_known_npm_warnings() {
   awk '
     /EBADENGINE Unsupported engine/ { block = $0 "\n"; held = 1; next }
-    held { block = block $0 "\n"; if ($0 ~ /EBADENGINE }/) { if (block !~ /@sqlite\.org\/sqlite-wasm/) printf "%s", block; held = 0 } next }
+    held { block = block $0 "\n"; if ($0 ~ /EBADENGINE }/) { if (block !~ /package: .(@sqlite\.org\/sqlite-wasm|@capacitor\/cli|tar)@/) printf "%s", block; held = 0 } next }
     { print; fflush() }
   '
 }

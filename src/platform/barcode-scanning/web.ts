@@ -19,16 +19,21 @@ let detectorLoad: Promise<Detector> | null = null;
 
 /**
  * The ZXing detector, loaded on first use only (the scanner opening), with its WebAssembly
- * taken from our own assets. A failed load is tried again next time.
+ * taken from our own assets. It waits for the module itself, however long a slow device takes
+ * to fetch and compile it; a failed load is tried again next time.
  */
 function loadDetector(): Promise<Detector> {
   detectorLoad ??= (async () => {
-    const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-    prepareZXingModule({ overrides: { locateFile: locateZxingFile(zxingWasmUrl()) }, fireImmediately: false });
-    const detector = new BarcodeDetector();
-    // Fetches and compiles the module now, so a missing file fails the start, not every frame.
-    await BarcodeDetector.getSupportedFormats();
-    return detector as Detector;
+    const { BarcodeDetector, prepareZXingModule, purgeZXingModule } = await import('barcode-detector/ponyfill');
+    try {
+      // Fetches and compiles the module now, so a file that fails to load fails the start, not every frame.
+      await prepareZXingModule({ overrides: { locateFile: locateZxingFile(zxingWasmUrl()) }, fireImmediately: true });
+    } catch (error) {
+      // The library keeps a failed module for good, and every detection would fail with it.
+      purgeZXingModule();
+      throw error;
+    }
+    return new BarcodeDetector() as Detector;
   })().catch((error: unknown) => {
     detectorLoad = null;
     throw error;

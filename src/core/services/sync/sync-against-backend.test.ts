@@ -91,6 +91,36 @@ describe('against the local backend', () => {
     const added = await db.select(db.boycottBarcodes).where(equals(db.boycottBarcodes.c.barcode, '6291234567895')).fetchOneOrNone();
     expect(added).not.toBeNull();
   });
+
+  it('after the bundle import, links to their products the codes changed or added since the bundle, and no others', async () => {
+    const { db, sync, bundle } = await app();
+    await sync.performSync();
+    await bundle.syncInBackground();
+    const { boycottedLocal, parentCompanyLocal, addedAfterBundle, bundleOnlyBoycotted } = fixtureBarcodes;
+    const linkedProducts = async () => {
+      const linked: Record<string, number | null | undefined> = {};
+      for (const code of [boycottedLocal, parentCompanyLocal, addedAfterBundle, bundleOnlyBoycotted]) {
+        const row = await db.select(db.boycottBarcodes).where(equals(db.boycottBarcodes.c.barcode, code)).fetchOneOrNone();
+        linked[code] = row === null ? undefined : row.productServerId;
+      }
+      return linked;
+    };
+    // A bundle line has no product link; a code added since is not in it.
+    expect(await linkedProducts()).toEqual({
+      [boycottedLocal]: null,
+      [parentCompanyLocal]: null,
+      [addedAfterBundle]: undefined,
+      [bundleOnlyBoycotted]: null,
+    });
+
+    expect((await sync.performSync({ force: true })).status).toBe('success');
+    expect(await linkedProducts()).toEqual({
+      [boycottedLocal]: 1,
+      [parentCompanyLocal]: null,
+      [addedAfterBundle]: 17,
+      [bundleOnlyBoycotted]: null,
+    });
+  });
 });
 
 describe('against a hostile backend', () => {
