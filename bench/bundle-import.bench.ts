@@ -14,7 +14,9 @@ import { within } from './support/deadline';
 import { hostFile, type FileHost } from './support/file-host';
 import { sampleBrowserMemory } from './support/process-memory';
 import { bundleCode, writeShuffledBundle, type BundleFile } from './support/shuffled-bundle';
+import { whereTheTimeGoes } from './support/profile-summary';
 import { formatMegabytes, formatMs, perSecond, verdict } from './support/stats';
+import { WorkerDevtools } from './support/worker-devtools';
 
 const args = process.argv.slice(2);
 const lines = Number(args.find((a) => /^\d+$/.test(a.replace(/_/g, '')))?.replace(/_/g, '') ?? 1_000_000);
@@ -51,11 +53,15 @@ interface RawRun {
 }
 
 interface Harness {
+  prepareImport(name: string): Promise<void>;
+  closeImport(name: string): Promise<void>;
   runImport(name: string, lookupCode: string | null): Promise<ImportRun>;
   rawFloor(name: string, url: string, floor: FloorSettings): Promise<RawRun>;
 }
 
 const harness = (page: Page) => ({
+  prepareImport: (name: string) => page.evaluate((n) => (window as unknown as { harness: Harness }).harness.prepareImport(n), name),
+  closeImport: (name: string) => page.evaluate((n) => (window as unknown as { harness: Harness }).harness.closeImport(n), name),
   runImport: (name: string, lookupCode: string) =>
     page.evaluate(([n, c]) => (window as unknown as { harness: Harness }).harness.runImport(n, c), [name, lookupCode] as const),
   rawFloor: (name: string, url: string, floor: FloorSettings) =>
@@ -222,6 +228,19 @@ async function main(): Promise<void> {
     );
     const wasmPeak = Math.max(randomImport.run.wasmHeapBytes, sortedImport.run.wasmHeapBytes);
     row('  worker wasm heap, peak of both', formatMegabytes(wasmPeak), `target < 96 MB: ${verdict(wasmPeak < WASM_HEAP_LIMIT)}`);
+    if (sortedShare < FLOOR_SHARE) {
+      // Where the import's time goes beside the bare inserts: the same import once more, profiled.
+      console.log('');
+      await page.prepareImport('import-sorted-profiled');
+      const cdp = await session.context.newCDPSession(session.page);
+      const worker = await WorkerDevtools.attach(cdp, /database\.worker/);
+      offer(backend, sorted);
+      await whereTheTimeGoes(cdp, worker, 'the code-order import once more', () =>
+        within(STEP_LIMIT_MS, 'the profiled import', page.runImport('import-sorted-profiled', lookupCode)),
+      );
+      await page.closeImport('import-sorted-profiled');
+      await cdp.detach();
+    }
 
     console.log('\nRatios');
     if (rawOld) row('  random import rate / old rate', (randomRate / rate(rawOld.rows, rawOld.ms)).toFixed(2), 'against SQLite’s defaults');

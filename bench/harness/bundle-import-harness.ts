@@ -60,10 +60,24 @@ async function freshDatabase(name: string): Promise<AppDatabase> {
   return db;
 }
 
+// Files opened ahead of their import and kept open after it, so that a profiler can attach to
+// their worker first and read it out before the worker ends.
+const prepared = new Map<string, AppDatabase>();
+
+async function prepareImport(name: string): Promise<void> {
+  prepared.set(name, await freshDatabase(name));
+}
+
+async function closeImport(name: string): Promise<void> {
+  await prepared.get(name)?.close();
+  prepared.delete(name);
+}
+
 /** Imports into a fresh file; the page looks `lookupCode` up meanwhile unless it is null. */
 async function runImport(name: string, lookupCode: string | null) {
   await preferences.remove(PreferenceKeys.barcodeBundleVersion);
-  const db = await freshDatabase(name);
+  const kept = prepared.get(name);
+  const db = kept ?? (await freshDatabase(name));
   const progress = new BroadcastStream<BundleProgress>();
   const service = new BarcodeBundleService(api, new SyncDao(db), db, preferences, progress, originPrivateFileStore);
   const events: TimedEvent[] = [];
@@ -105,7 +119,7 @@ async function runImport(name: string, lookupCode: string | null) {
     wasmHeapBytes: await db.operation(engineHeapBytesCall, null),
     journalModeAfter: (await db.customSelect('PRAGMA journal_mode'))[0]?.journal_mode ?? null,
   };
-  await db.close();
+  if (!kept) await db.close();
   return result;
 }
 
@@ -145,4 +159,4 @@ async function rawFloor(name: string, url: string, floor: FloorSettings) {
   });
 }
 
-Object.assign(window, { harness: { runImport, rawFloor }, harnessReady: true });
+Object.assign(window, { harness: { prepareImport, runImport, closeImport, rawFloor }, harnessReady: true });

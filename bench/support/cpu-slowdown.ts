@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { browserProcesses } from './process-memory';
+import { browserProcessWatch } from './process-memory';
 import { WorkerDevtools } from './worker-devtools';
 
 /** How much slower than this machine's CPU: a common stand-in for a mid-range phone. */
@@ -57,8 +57,9 @@ export function capWorkerThreads(rate: number): WorkerCap | { readonly failed: s
     return { failed: `no CPU group for the workers: ${(error as Error).message}` };
   }
   const capped = new Set<number>();
+  const browsers = browserProcessWatch();
   const scan = () => {
-    for (const pid of browserProcesses()) {
+    for (const pid of browsers.current()) {
       let threads: string[];
       try {
         threads = readdirSync(`/proc/${pid}/task`);
