@@ -72,7 +72,7 @@ async function main(): Promise<void> {
     const normal = report('normal CPU', warmUp, await batch(runs, `${runs} openings`));
 
     const base = await timeBusyLoop(page);
-    const slow = await slowDown(session.context, page);
+    const slow = await slowDown(session.context, page, { offline: false });
     console.log(`\n${slowdownReport(PHONE_SLOWDOWN, base, await timeBusyLoop(page), slow.workerHow).join('\n')}`);
     const slowWarmUp = await batch(WARM_UP, 'the slowed warm-up openings');
     const slowed = report(`CPU slowed ${PHONE_SLOWDOWN}x`, slowWarmUp, await batch(runs, `${runs} slowed openings`));

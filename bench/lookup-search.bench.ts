@@ -197,14 +197,16 @@ async function main(): Promise<void> {
     printTable(measured);
 
     const base = await timeBusyLoop(session.page);
-    const slow = await slowDown(session.context, session.page);
+    const slow = await slowDown(session.context, session.page, { offline: true });
     console.log(`\n${slowdownReport(PHONE_SLOWDOWN, base, await timeBusyLoop(session.page), slow.workerHow).join('\n')}`);
     const slowed = await measure(
       'the slowed measurements',
       { samples: 2000, warmUp: 50, maxMs: 15_000 },
       { samples: 100, warmUp: 5, maxMs: 30_000 },
     );
-    console.log(`\nCPU slowed ${PHONE_SLOWDOWN}x`);
+    console.log(
+      `\nCPU slowed ${PHONE_SLOWDOWN}x (offline: navigator.onLine ${slowed.online}, ${backend.requests.filter((r) => r.listener === 'api').length} requests reached the backend in all)`,
+    );
     printTable(slowed);
 
     console.log('');
@@ -228,7 +230,9 @@ async function main(): Promise<void> {
       );
     }
     await slow.stop();
-    if (sentWhileOffline > 0 || measured.online) console.log('warning: the misses were not measured offline');
+    if (backend.requests.some((r) => r.listener === 'api') || measured.online || slowed.online) {
+      console.log('warning: the misses were not all measured offline');
+    }
   } finally {
     await session?.close();
     await backend?.close();

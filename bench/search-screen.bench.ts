@@ -158,7 +158,7 @@ async function main(): Promise<void> {
     printMeasured(measured);
 
     const base = await timeBusyLoop(session.page);
-    const slow = await slowDown(session.context, session.page);
+    const slow = await slowDown(session.context, session.page, { offline: false });
     console.log(`\n${slowdownReport(PHONE_SLOWDOWN, base, await timeBusyLoop(session.page), slow.workerHow).join('\n')}`);
     const slowed = await measure('the slowed measurements');
     console.log(`\nCPU slowed ${PHONE_SLOWDOWN}x`);

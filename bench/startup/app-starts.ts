@@ -296,7 +296,7 @@ export async function measureStarts(
     const cap = capWorkerThreads(runs.rate);
     const slowed = await startsOffline(
       runs.slowed,
-      async (page) => void (await slowPage(context, page, runs.rate)),
+      async (page) => void (await slowPage(context, page, runs.rate, true)),
       async (page) => ({ loop: await timeBusyLoop(page), refused: await workerRefusal(context, page, runs.rate) }),
     ).finally(() => ('stop' in cap ? cap.stop() : undefined));
     let profile: SlowedStarts['profile'] = null;
@@ -306,7 +306,7 @@ export async function measureStarts(
       const profiled = await startsOffline(
         1,
         async (page) => {
-          session = await slowPage(context, page, runs.rate);
+          session = await slowPage(context, page, runs.rate, true);
           await startProfiler(session as unknown as Devtools);
         },
         async () => summariseProfile(await stopProfiler(session as unknown as Devtools), 12),

@@ -14,10 +14,16 @@ const PERIOD_US = 4000;
 const SCAN_MS = 20;
 const workerThread = /^DedicatedWorker/;
 
-/** Slows the page's main thread `rate` times through DevTools; it holds for the page's later navigations. */
-export async function slowPage(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
+/**
+ * Slows the page's main thread `rate` times through DevTools; it holds for the page's later
+ * navigations. A session of our own on the page makes its `navigator.onLine` true again even in an
+ * offline context, so `offline` says so again on this session.
+ */
+export async function slowPage(context: BrowserContext, page: Page, rate: number, offline: boolean): Promise<CDPSession> {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
+  if (offline)
+    await session.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   return session;
 }
 
@@ -146,8 +152,12 @@ export function slowdownReport(rate: number, base: LoopTimes, slowed: LoopTimes,
 }
 
 /** Slows the page and its workers `rate` times; `stop` puts them back to full speed. */
-export async function slowDown(context: BrowserContext, page: Page, rate = PHONE_SLOWDOWN) {
-  const session = await slowPage(context, page, rate);
+export async function slowDown(
+  context: BrowserContext,
+  page: Page,
+  { offline, rate = PHONE_SLOWDOWN }: { offline: boolean; rate?: number },
+) {
+  const session = await slowPage(context, page, rate, offline);
   const devtools = await WorkerDevtools.attach(session, /database\.worker/);
   const refused = devtools ? await devtoolsSlowsWorker(devtools, rate) : 'no database worker';
   const cap = refused === null ? null : capWorkerThreads(rate);
