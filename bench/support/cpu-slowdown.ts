@@ -45,8 +45,8 @@ export interface WorkerCap {
 
 /**
  * Caps every dedicated worker thread of the browsers this process started at 1/`rate` of a core,
- * workers started later included (scanned every 20 ms), until stopped. Null with the reason where
- * the CPU group cannot be made (no cgroup v1 CPU controller, or no right to write it).
+ * workers started later included (scanned every 20 ms), until stopped. Where the CPU group cannot
+ * be made (no cgroup v1 CPU controller, no right to write it, a rate over 4), the reason instead.
  */
 export function capWorkerThreads(rate: number): WorkerCap | { readonly failed: string } {
   const dir = `${CGROUP_ROOT}/halqor-bench-${process.pid}`;
