@@ -1,9 +1,10 @@
 // The barcode bundle imported end to end in Chromium (API client, bundle service, database
 // worker, origin-private files), once in random code order and once in code order, while the
-// page looks codes up; beside them bare bulk inserts of the same rows as the floors.
+// page looks codes up; beside them bare bulk inserts of the same rows, run inside a worker as the
+// import runs its batches, as the floors.
 // Run: npx tsx bench/bundle-import.bench.ts [lines] [--no-old]
 //   --no-old: leaves out the raw insert with SQLite's default settings in random order (the old
-//   import's rate, a few minutes at 1,000,000 lines); the random-order target then goes unjudged.
+//   import's rate, a few minutes at 1,000,000 lines), a reference only.
 import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
 import { IMPORT_SETTINGS } from '../src/core/database/engine/import-settings';
@@ -13,7 +14,9 @@ import { within } from './support/deadline';
 import { hostFile, type FileHost } from './support/file-host';
 import { sampleBrowserMemory } from './support/process-memory';
 import { bundleCode, writeShuffledBundle, type BundleFile } from './support/shuffled-bundle';
+import { whereTheTimeGoes } from './support/profile-summary';
 import { formatMegabytes, formatMs, perSecond, verdict } from './support/stats';
+import { WorkerDevtools } from './support/worker-devtools';
 
 const args = process.argv.slice(2);
 const lines = Number(args.find((a) => /^\d+$/.test(a.replace(/_/g, '')))?.replace(/_/g, '') ?? 1_000_000);
@@ -50,11 +53,15 @@ interface RawRun {
 }
 
 interface Harness {
+  prepareImport(name: string): Promise<void>;
+  closeImport(name: string): Promise<void>;
   runImport(name: string, lookupCode: string | null): Promise<ImportRun>;
   rawFloor(name: string, url: string, floor: FloorSettings): Promise<RawRun>;
 }
 
 const harness = (page: Page) => ({
+  prepareImport: (name: string) => page.evaluate((n) => (window as unknown as { harness: Harness }).harness.prepareImport(n), name),
+  closeImport: (name: string) => page.evaluate((n) => (window as unknown as { harness: Harness }).harness.closeImport(n), name),
   runImport: (name: string, lookupCode: string) =>
     page.evaluate(([n, c]) => (window as unknown as { harness: Harness }).harness.runImport(n, c), [name, lookupCode] as const),
   rawFloor: (name: string, url: string, floor: FloorSettings) =>
@@ -100,6 +107,8 @@ const between = (from: number | null, to: number | null) => (from === null || to
 const row = (label: string, value: string, note = '') => console.log(`${label.padEnd(40)} ${value.padStart(16)}   ${note}`);
 const rate = (rows: number, ms: number) => (rows / ms) * 1000;
 const WASM_HEAP_LIMIT = 96 * 1024 * 1024;
+// In both orders the import keeps at least this share of the raw insert's rate with its batching.
+const FLOOR_SHARE = 0.9;
 const importPragmas = [`journal_mode = ${IMPORT_SETTINGS.journalMode}`];
 
 function printImport(title: string, run: ImportRun, sizeBytes: number, rss: number) {
@@ -182,7 +191,9 @@ async function main(): Promise<void> {
     printImport('Import in random code order', randomImport.run, random.file.sizeBytes, randomImport.rss);
     printImport('Import in code order', sortedImport.run, sorted.file.sizeBytes, sortedImport.rss);
 
-    console.log('\nRaw inserts of the same rows (json_each statements of 1000 rows, from the page through the worker, fresh file)');
+    console.log(
+      '\nRaw inserts of the same rows, the floors (json_each statements of 1000 rows run inside a worker as the import runs its batches, no message per transaction, fresh file)',
+    );
     printRaw('  random order, 1000-row transactions', rawRandom, 'the import’s settings');
     printRaw('  code order, 1000-row transactions', rawSorted, 'the import’s settings');
     printRaw('  code order, one transaction', rawOneTransaction, 'the engine’s limit, for reference');
@@ -195,18 +206,18 @@ async function main(): Promise<void> {
     const sortedEndToEnd = sortedImport.run.ended - sortedImport.run.started;
     console.log('\nTargets');
     row('  code order, end to end', seconds(sortedEndToEnd), `target < 20 s for 1,000,000 lines: ${verdict(sortedEndToEnd < 20_000)}`);
-    if (rawOld) {
-      const gain = randomRate / rate(rawOld.rows, rawOld.ms);
-      row('  random import rate / old rate', gain.toFixed(2), `target >= 1.5: ${verdict(gain >= 1.5)}`);
-    } else row('  random import rate / old rate', '-', 'not measured (--no-old)');
     const randomShare = randomRate / rate(rawRandom.rows, rawRandom.ms);
     const sortedShare = sortedRate / rate(rawSorted.rows, rawSorted.ms);
     row(
-      '  random import / raw, same batching',
+      '  random import / floor, same batching',
       randomShare.toFixed(3),
-      `import phase against the raw insert; target >= 0.8: ${verdict(randomShare >= 0.8)}`,
+      `import phase against the worker-side raw insert; target >= ${FLOOR_SHARE}: ${verdict(randomShare >= FLOOR_SHARE)}`,
     );
-    row('  code-order import / raw, same batching', sortedShare.toFixed(3), `target >= 0.8: ${verdict(sortedShare >= 0.8)}`);
+    row(
+      '  code-order import / floor, same batching',
+      sortedShare.toFixed(3),
+      `target >= ${FLOOR_SHARE}: ${verdict(sortedShare >= FLOOR_SHARE)}`,
+    );
     const longestWait = Math.max(randomImport.run.lookups.longest, sortedImport.run.lookups.longest);
     row('  longest lookup wait, both imports', formatMs(longestWait), `target < 200 ms: ${verdict(longestWait < 200)}`);
     const longestTask = Math.max(randomImport.run.longestTask, sortedImport.run.longestTask);
@@ -217,8 +228,23 @@ async function main(): Promise<void> {
     );
     const wasmPeak = Math.max(randomImport.run.wasmHeapBytes, sortedImport.run.wasmHeapBytes);
     row('  worker wasm heap, peak of both', formatMegabytes(wasmPeak), `target < 96 MB: ${verdict(wasmPeak < WASM_HEAP_LIMIT)}`);
+    if (sortedShare < FLOOR_SHARE) {
+      // Where the import's time goes beside the bare inserts: the same import once more, profiled.
+      console.log('');
+      await page.prepareImport('import-sorted-profiled');
+      const cdp = await session.context.newCDPSession(session.page);
+      const worker = await WorkerDevtools.attach(cdp, /database\.worker/);
+      offer(backend, sorted);
+      await whereTheTimeGoes(cdp, worker, 'the code-order import once more', () =>
+        within(STEP_LIMIT_MS, 'the profiled import', page.runImport('import-sorted-profiled', lookupCode)),
+      );
+      await page.closeImport('import-sorted-profiled');
+      await cdp.detach();
+    }
 
     console.log('\nRatios');
+    if (rawOld) row('  random import rate / old rate', (randomRate / rate(rawOld.rows, rawOld.ms)).toFixed(2), 'against SQLite’s defaults');
+    else row('  random import rate / old rate', '-', 'not measured (--no-old)');
     row('  code order / random order, import', (sortedRate / randomRate).toFixed(2), 'import-phase rates');
     row('  code order / random order, raw', (rate(rawSorted.rows, rawSorted.ms) / rate(rawRandom.rows, rawRandom.ms)).toFixed(2));
     row(

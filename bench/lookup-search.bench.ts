@@ -1,10 +1,13 @@
 // Barcode lookup and grouped search through the boycott repository in Chromium, on the real
-// database worker over a full-size catalogue on the origin-private file system.
+// database worker over a full-size catalogue on the origin-private file system; then again with
+// the CPU slowed four times, as on a mid-range phone.
 // Run: npx tsx bench/lookup-search.bench.ts [barcodes] [products] [brands]
 import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
 import { openBenchSession, type BenchSession } from './support/browser-session';
+import { PHONE_SLOWDOWN, slowDown, slowdownReport, timeBusyLoop } from './support/cpu-slowdown';
 import { within } from './support/deadline';
+import { whereTheTimeGoes } from './support/profile-summary';
 import { formatMs, median, percentile, verdict } from './support/stats';
 
 const [barcodes, products, brands] = [1_000_000, 50_000, 5_000].map((fallback, i) => {
@@ -74,6 +77,87 @@ const harness = (page: Page) => ({
     page.evaluate((r) => (window as unknown as { harness: Harness }).harness.measure(r), request),
 });
 
+type Measured = Awaited<ReturnType<ReturnType<typeof harness>['measure']>>;
+
+function printTable(measured: Measured): void {
+  console.log('call                                 samples    median       p95       p99   rows found');
+  const line = (label: string, t: Timed, rows = false) =>
+    console.log(
+      `${label.padEnd(36)} ${String(t.samples.length).padStart(7)} ${formatMs(median(t.samples)).padStart(9)} ${formatMs(percentile(t.samples, 95)).padStart(9)} ` +
+        `${formatMs(percentile(t.samples, 99)).padStart(9)} ${(rows ? t.meanResult.toFixed(0) : '').padStart(12)}`,
+    );
+  line('worker round trip (SELECT 1)', measured.roundTrip);
+  line('lookupBarcode, hit (with product)', measured.linkedHit);
+  line('lookupBarcode, hit (bundle row)', measured.bundleHit);
+  line('lookupBarcode, offline miss', measured.offlineMiss);
+  line('  with product, beside the reference', measured.pairedLinked.operation);
+  line('  reference: separate statements', measured.pairedLinked.statements);
+  line('  bundle row, beside the reference', measured.pairedBundle.operation);
+  line('  reference: separate statements', measured.pairedBundle.statements);
+  line('searchGrouped, 2-3 letters', measured.shortSearch, true);
+  line('searchGrouped, two words', measured.longSearch, true);
+  line('query to items, 2 letters', measured.twoLetterItems, true);
+  line('query to items, two words', measured.twoWordItems, true);
+  line('  reference: scored on the page', measured.twoLetterOnPage, true);
+  line('  engine part, 2 letters, text index', measured.indexMatch, true);
+  line('  engine part, 2 letters, SQL LIKE', measured.likeMatch, true);
+  line('  first search after a product write', measured.afterWrite, true);
+  const examples = [measured.shortSearch, measured.twoLetterItems, measured.longSearch].flatMap((t) => t.examples ?? []);
+  console.log(`  queries such as: ${examples.map((q) => `"${q}"`).join(', ')}`);
+  const ratio = (a: Timed, b: Timed, p: number) => (percentile(a.samples, p) / percentile(b.samples, p)).toFixed(2);
+  const against = (label: string, a: Timed, b: Timed, ps: number[]) =>
+    console.log(`  ${label}: ${ps.map((p) => `${ratio(a, b, p)} at ${p === 50 ? 'the median' : `p${p}`}`).join(', ')}`);
+  console.log("\nthe same run, the new path's time as a share of the reference's:");
+  against(
+    'lookup with product, against separate statements',
+    measured.pairedLinked.operation,
+    measured.pairedLinked.statements,
+    [50, 95, 99],
+  );
+  against(
+    'lookup of a bundle row, against separate statements',
+    measured.pairedBundle.operation,
+    measured.pairedBundle.statements,
+    [50, 95, 99],
+  );
+  against('query to items, 2 letters, against the list built on the page', measured.twoLetterItems, measured.twoLetterOnPage, [50, 95]);
+  against("the engine's text index against SQL LIKE in the engine", measured.indexMatch, measured.likeMatch, [50, 95]);
+}
+
+// Query to items is what a user waits for: the provider's list of the search screen.
+interface Targets {
+  linkedHit: number;
+  bundleHit: number;
+  offlineMiss: number;
+  twoLetterItems?: number;
+  twoWordItems?: number;
+}
+
+const targets: Targets = { linkedHit: 3, bundleHit: 2, offlineMiss: 2, twoLetterItems: 200, twoWordItems: 60 };
+// At a phone's speed the lookups are judged; the search screen benchmark judges the painted results.
+const slowedTargets: Targets = { linkedHit: 5, bundleHit: 5, offlineMiss: 5 };
+
+/** Prints each target line; says which kind of call missed one. */
+function printTargets(prefix: string, m: Measured, bounds: Targets): { lookups: boolean; searches: boolean } {
+  const lines: Array<[string, number, number | undefined, 'lookups' | 'searches']> = [
+    ['local hit with a product, p99', percentile(m.linkedHit.samples, 99), bounds.linkedHit, 'lookups'],
+    ['local hit on a bundle row, p99', percentile(m.bundleHit.samples, 99), bounds.bundleHit, 'lookups'],
+    ['offline miss, p99', percentile(m.offlineMiss.samples, 99), bounds.offlineMiss, 'lookups'],
+    ['query to items, 2 letters, p95', percentile(m.twoLetterItems.samples, 95), bounds.twoLetterItems, 'searches'],
+    ['query to items, two words, p95', percentile(m.twoWordItems.samples, 95), bounds.twoWordItems, 'searches'],
+  ];
+  const missed = { lookups: false, searches: false };
+  for (const [label, figure, bound, kind] of lines) {
+    if (bound === undefined) continue;
+    const ratio = `${(figure / bound).toFixed(2)} of the bound`;
+    if (figure >= bound) missed[kind] = true;
+    console.log(
+      `target: ${(prefix + label).padEnd(36)} under ${formatMs(bound).padStart(8)}  ${formatMs(figure).padStart(9)}  ${ratio.padEnd(18)} ${verdict(figure < bound)}`,
+    );
+  }
+  return missed;
+}
+
 async function main(): Promise<void> {
   let backend: LocalBackend | undefined;
   let session: BenchSession | undefined;
@@ -91,14 +175,12 @@ async function main(): Promise<void> {
 
     backend.clearRequests();
     await session.context.setOffline(true);
-    const measured = await within(
-      300_000,
+    const measure = (label: string, lookups: Bounds, searches: Bounds) =>
+      within(600_000, label, page.measure({ ...request, lookups, searches }));
+    const measured = await measure(
       'the measurements',
-      page.measure({
-        ...request,
-        lookups: { samples: 2000, warmUp: 50, maxMs: 30_000 },
-        searches: { samples: 200, warmUp: 5, maxMs: 60_000 },
-      }),
+      { samples: 2000, warmUp: 50, maxMs: 30_000 },
+      { samples: 200, warmUp: 5, maxMs: 60_000 },
     );
     const sentWhileOffline = backend.requests.filter((r) => r.listener === 'api').length;
 
@@ -110,66 +192,47 @@ async function main(): Promise<void> {
     console.log(
       `offline: navigator.onLine ${measured.online}, ${sentWhileOffline} requests reached the backend, ${measured.queuedOffline} misses queued for later`,
     );
-    console.log(`verdicts: ${JSON.stringify(measured.verdicts)}; times are the page's clock, in steps of 0.1 ms\n`);
-    console.log('call                                 samples    median       p95       p99   rows found');
-    const line = (label: string, t: Timed, rows = false) =>
-      console.log(
-        `${label.padEnd(36)} ${String(t.samples.length).padStart(7)} ${formatMs(median(t.samples)).padStart(9)} ${formatMs(percentile(t.samples, 95)).padStart(9)} ` +
-          `${formatMs(percentile(t.samples, 99)).padStart(9)} ${(rows ? t.meanResult.toFixed(0) : '').padStart(12)}`,
-      );
-    line('worker round trip (SELECT 1)', measured.roundTrip);
-    line('lookupBarcode, hit (with product)', measured.linkedHit);
-    line('lookupBarcode, hit (bundle row)', measured.bundleHit);
-    line('lookupBarcode, offline miss', measured.offlineMiss);
-    line('  with product, beside the reference', measured.pairedLinked.operation);
-    line('  reference: separate statements', measured.pairedLinked.statements);
-    line('  bundle row, beside the reference', measured.pairedBundle.operation);
-    line('  reference: separate statements', measured.pairedBundle.statements);
-    line('searchGrouped, 2-3 letters', measured.shortSearch, true);
-    line('searchGrouped, two words', measured.longSearch, true);
-    line('query to items, 2 letters', measured.twoLetterItems, true);
-    line('query to items, two words', measured.twoWordItems, true);
-    line('  reference: scored on the page', measured.twoLetterOnPage, true);
-    line('  engine part, 2 letters, text index', measured.indexMatch, true);
-    line('  engine part, 2 letters, SQL LIKE', measured.likeMatch, true);
-    line('  first search after a product write', measured.afterWrite, true);
-    const examples = [measured.shortSearch, measured.twoLetterItems, measured.longSearch].flatMap((t) => t.examples ?? []);
-    console.log(`  queries such as: ${examples.map((q) => `"${q}"`).join(', ')}`);
-    const ratio = (a: Timed, b: Timed, p: number) => (percentile(a.samples, p) / percentile(b.samples, p)).toFixed(2);
-    const against = (label: string, a: Timed, b: Timed, ps: number[]) =>
-      console.log(`  ${label}: ${ps.map((p) => `${ratio(a, b, p)} at ${p === 50 ? 'the median' : `p${p}`}`).join(', ')}`);
-    console.log("\nthe same run, the new path's time as a share of the reference's:");
-    against(
-      'lookup with product, against separate statements',
-      measured.pairedLinked.operation,
-      measured.pairedLinked.statements,
-      [50, 95, 99],
-    );
-    against(
-      'lookup of a bundle row, against separate statements',
-      measured.pairedBundle.operation,
-      measured.pairedBundle.statements,
-      [50, 95, 99],
-    );
-    against('query to items, 2 letters, against the list built on the page', measured.twoLetterItems, measured.twoLetterOnPage, [50, 95]);
-    against("the engine's text index against SQL LIKE in the engine", measured.indexMatch, measured.likeMatch, [50, 95]);
+    console.log(`verdicts: ${JSON.stringify(measured.verdicts)}; times are the page's clock, in steps of 0.1 ms`);
+    console.log('\nnormal CPU');
+    printTable(measured);
 
-    // Query to items is what a user waits for: the provider's list of the search screen.
-    const targets: Array<[string, number, number]> = [
-      ['local hit with a product, p99', percentile(measured.linkedHit.samples, 99), 3],
-      ['local hit on a bundle row, p99', percentile(measured.bundleHit.samples, 99), 2],
-      ['offline miss, p99', percentile(measured.offlineMiss.samples, 99), 2],
-      ['query to items, 2 letters, p95', percentile(measured.twoLetterItems.samples, 95), 200],
-      ['query to items, two words, p95', percentile(measured.twoWordItems.samples, 95), 60],
-    ];
+    const base = await timeBusyLoop(session.page);
+    const slow = await slowDown(session.context, session.page, { offline: true });
+    console.log(`\n${slowdownReport(PHONE_SLOWDOWN, base, await timeBusyLoop(session.page), slow.workerHow).join('\n')}`);
+    const slowed = await measure(
+      'the slowed measurements',
+      { samples: 2000, warmUp: 50, maxMs: 15_000 },
+      { samples: 100, warmUp: 5, maxMs: 30_000 },
+    );
+    console.log(
+      `\nCPU slowed ${PHONE_SLOWDOWN}x (offline: navigator.onLine ${slowed.online}, ${backend.requests.filter((r) => r.listener === 'api').length} requests reached the backend in all)`,
+    );
+    printTable(slowed);
+
     console.log('');
-    for (const [label, figure, bound] of targets) {
-      const ratio = `${(figure / bound).toFixed(2)} of the bound`;
-      console.log(
-        `target: ${label.padEnd(32)} under ${formatMs(bound).padStart(8)}  ${formatMs(figure).padStart(9)}  ${ratio.padEnd(18)} ${verdict(figure < bound)}`,
+    const normalMissed = printTargets('', measured, targets);
+    const slowedMissed = printTargets(`${PHONE_SLOWDOWN}x, `, slowed, slowedTargets);
+    // The kind of call that missed is measured again alone, so the profile is its own.
+    const none = { samples: 0, warmUp: 0, maxMs: 0 };
+    if (normalMissed.lookups || slowedMissed.lookups) {
+      const lookups = { samples: 500, warmUp: 0, maxMs: 15_000 };
+      await whereTheTimeGoes(
+        slow.session,
+        slow.devtools,
+        `the lookups again at ${PHONE_SLOWDOWN}x, 500 of each (and the ten searches after a write the harness always runs)`,
+        () => measure('the profiled lookups', lookups, none),
       );
     }
-    if (sentWhileOffline > 0 || measured.online) console.log('warning: the misses were not measured offline');
+    if (normalMissed.searches || slowedMissed.searches) {
+      const searches = { samples: 20, warmUp: 0, maxMs: 20_000 };
+      await whereTheTimeGoes(slow.session, slow.devtools, `the searches again at ${PHONE_SLOWDOWN}x, 20 of each`, () =>
+        measure('the profiled searches', none, searches),
+      );
+    }
+    await slow.stop();
+    if (backend.requests.some((r) => r.listener === 'api') || measured.online || slowed.online) {
+      console.log('warning: the misses were not all measured offline');
+    }
   } finally {
     await session?.close();
     await backend?.close();

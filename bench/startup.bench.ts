@@ -1,5 +1,6 @@
 // Start-up through the splash to the filled featured grid (second starts online and offline in
-// Chromium on a persistent profile), the first start's bundle import until a scanned code has
+// Chromium on a persistent profile; the offline ones again with the CPU slowed four times, as on
+// a mid-range phone), the first start's bundle import until a scanned code has
 // its verdict offline (beside the bundle import benchmark on the same lines), and the size of
 // the initial JavaScript, against their targets. The backend serves its large data set.
 // Run: npx tsx bench/startup.bench.ts [offline starts, default 7] [--no-import-bench]
@@ -14,7 +15,8 @@ import { writeBarcodeVideo } from '../e2e/support/barcode-video';
 import { measureStarts, type StartRuns } from './startup/app-starts';
 import { buildApp, projectRoot, serveApp } from './startup/build-app';
 import { measureBundle } from './startup/bundle-sizes';
-import { bundleImportReport, bundleReport, startReport } from './startup/report';
+import { bundleImportReport, bundleReport, startReport, targets } from './startup/report';
+import { PHONE_SLOWDOWN } from './support/cpu-slowdown';
 
 const args = process.argv.slice(2);
 const offlineRuns = Math.min(20, Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 7) || 7));
@@ -68,12 +70,12 @@ try {
     runs = await measureStarts(
       server.url,
       backend,
-      { online: 3, offline: offlineRuns },
+      { online: 3, offline: offlineRuns, slowed: offlineRuns, rate: PHONE_SLOWDOWN, profileOverMs: targets.slowedGridMs },
       {
         firstStartMs: 60_000,
         settleMs: 180_000,
         startMs: 30_000,
-        deadline: started + 7 * 60_000,
+        deadline: started + 8 * 60_000,
       },
       video,
     );

@@ -1,5 +1,4 @@
 import { AppDatabase } from '#core/database/app-database';
-import { bundleBatchStatement, parseBundleLine, type BundleBarcodeRecord } from '#core/database/engine/bundle-import';
 import { WorkerExecutor } from '#core/database/engine/worker-executor';
 import { lookupBarcodeCall } from '#core/database/operations/boycott-calls';
 import { engineHeapBytesCall } from '#core/database/operations/engine-memory';
@@ -14,10 +13,11 @@ import { BroadcastStream } from '#core/streams/stream';
 import { originPrivateFileStore } from '#platform/file-store/web';
 import { webPreferences } from '#platform/preferences/web';
 import { longTasksBetween, sampleHeap, usedHeapBytes } from './page-figures';
+import type { RawFloorRequest, RawFloorResult } from './raw-floor.worker';
 
 // Runs the real bundle import (API client, service, worker, origin-private files) while the page
-// looks codes up, then the same rows as bare bulk inserts into fresh files of the same kind, for
-// the floors. Every run has a database file and a worker of its own.
+// looks codes up, then the same rows as bare bulk inserts into fresh files of the same kind, run
+// inside a worker as the import runs them, for the floors. Every run has a database file and a worker of its own.
 const params = new URLSearchParams(location.search);
 const api = new ApiClient({ baseUrl: params.get('api') ?? apiBaseUrl, sleep: async () => {} });
 api.setDeviceInfo('1.0.0', 'bundle-benchmark', 'android');
@@ -60,10 +60,24 @@ async function freshDatabase(name: string): Promise<AppDatabase> {
   return db;
 }
 
+// Files opened ahead of their import and kept open after it, so that a profiler can attach to
+// their worker first and read it out before the worker ends.
+const prepared = new Map<string, AppDatabase>();
+
+async function prepareImport(name: string): Promise<void> {
+  prepared.set(name, await freshDatabase(name));
+}
+
+async function closeImport(name: string): Promise<void> {
+  await prepared.get(name)?.close();
+  prepared.delete(name);
+}
+
 /** Imports into a fresh file; the page looks `lookupCode` up meanwhile unless it is null. */
 async function runImport(name: string, lookupCode: string | null) {
   await preferences.remove(PreferenceKeys.barcodeBundleVersion);
-  const db = await freshDatabase(name);
+  const kept = prepared.get(name);
+  const db = kept ?? (await freshDatabase(name));
   const progress = new BroadcastStream<BundleProgress>();
   const service = new BarcodeBundleService(api, new SyncDao(db), db, preferences, progress, originPrivateFileStore);
   const events: TimedEvent[] = [];
@@ -105,20 +119,8 @@ async function runImport(name: string, lookupCode: string | null) {
     wasmHeapBytes: await db.operation(engineHeapBytesCall, null),
     journalModeAfter: (await db.customSelect('PRAGMA journal_mode'))[0]?.journal_mode ?? null,
   };
-  await db.close();
+  if (!kept) await db.close();
   return result;
-}
-
-async function readRecords(url: string): Promise<BundleBarcodeRecord[]> {
-  const response = await fetch(url);
-  if (!response.ok || !response.body) throw new Error(`bundle download failed: ${response.status}`);
-  const text = await new Response(response.body.pipeThrough(new DecompressionStream('gzip'))).text();
-  const records: BundleBarcodeRecord[] = [];
-  for (const line of text.split('\n')) {
-    const record = line.length > 0 ? parseBundleLine(line) : null;
-    if (record) records.push(record);
-  }
-  return records;
 }
 
 export interface FloorSettings {
@@ -128,30 +130,33 @@ export interface FloorSettings {
   readonly transactionRows: number;
 }
 
-/**
- * The same rows as bare json_each statements of the import's batch size, from the page through
- * the worker, into a fresh file: in transactions of `transactionRows` rows, or all in one.
- */
-async function rawFloor(name: string, url: string, floor: FloorSettings) {
-  const records = await readRecords(url);
-  const raw = await freshDatabase(name);
-  for (const pragma of floor.pragmas) await raw.customSelect(`PRAGMA ${pragma}`);
-  const journalMode = (await raw.customSelect('PRAGMA journal_mode'))[0]?.journal_mode ?? null;
-  const cacheSize = (await raw.customSelect('PRAGMA cache_size'))[0]?.cache_size ?? null;
-  const perTransaction = floor.transactionRows > 0 ? floor.transactionRows : records.length;
-  const started = performance.now();
-  for (let at = 0; at < records.length; at += perTransaction) {
-    const statements = [];
-    for (let from = at; from < Math.min(records.length, at + perTransaction); from += BUNDLE_BATCH_SIZE) {
-      statements.push(bundleBatchStatement(records.slice(from, Math.min(from + BUNDLE_BATCH_SIZE, at + perTransaction))));
-    }
-    await raw.executor.run(statements, { transaction: true });
-  }
-  const ms = performance.now() - started;
-  const stored = (await raw.selectCount(raw.boycottBarcodes)) ?? 0;
-  const wasmHeapBytes = await raw.operation(engineHeapBytesCall, null);
-  await raw.close();
-  return { ms, rows: records.length, stored, journalMode, cacheSize, wasmHeapBytes };
+/** Runs the floor in a worker of its own, which reads the rows before its clock starts. */
+function inFloorWorker(request: RawFloorRequest): Promise<RawFloorResult> {
+  const worker = new Worker(new URL('./raw-floor.worker.ts', import.meta.url), { type: 'module', name: 'halqor-raw-floor' });
+  return new Promise<RawFloorResult>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ ok: true; result: RawFloorResult } | { ok: false; message: string }>) =>
+      event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.message));
+    worker.onerror = (event) => reject(new Error(`the floor worker failed: ${event.message}`));
+    worker.postMessage(request);
+  }).finally(() => worker.terminate());
 }
 
-Object.assign(window, { harness: { runImport, rawFloor }, harnessReady: true });
+/**
+ * The same rows as bare json_each statements of the import's batch size into a fresh file of the
+ * same kind, run inside a worker as the import runs its batches: in transactions of
+ * `transactionRows` rows, or all in one. The schema is made by the app's worker first.
+ */
+async function rawFloor(name: string, url: string, floor: FloorSettings) {
+  const schema = await freshDatabase(name);
+  await schema.close();
+  return inFloorWorker({
+    url,
+    filename: `/${name}.sqlite`,
+    poolName: `halqor-bench-${name}`,
+    pragmas: floor.pragmas,
+    transactionRows: floor.transactionRows,
+    batchSize: BUNDLE_BATCH_SIZE,
+  });
+}
+
+Object.assign(window, { harness: { prepareImport, runImport, closeImport, rawFloor }, harnessReady: true });

@@ -1,9 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { LocalBackend } from '../../dev/backend/server';
 import { launchPersistent } from '../../e2e/support/browser';
+import { capWorkerThreads, devtoolsSlowsWorker, slowPage, timeBusyLoop, type LoopTimes } from '../support/cpu-slowdown';
+import { startProfiler, stopProfiler, summariseProfile, type Devtools } from '../support/profile-summary';
+import { median } from '../support/stats';
+import { WorkerDevtools } from '../support/worker-devtools';
 import { packagedFilesRoute } from './packaged-files';
 import { featuredGridNames, watchFeaturedGrid, type GridMarks } from './grid-probe';
 
@@ -53,10 +57,23 @@ export interface StartRuns {
   /** Second starts online, straight from the preview server: a reference for the offline ones. */
   readonly online: readonly StartTiming[];
   readonly offline: readonly StartTiming[];
-  /** Paths of the app's files the offline starts asked for ("assets/..."). */
+  /** The same offline second starts with the CPU slowed. */
+  readonly slowed: SlowedStarts;
+  /** Paths of the app's files that every offline start at "/" asked for ("assets/..."). */
   readonly appFilesFetched: ReadonlySet<string>;
   /** Requests that reached the backend during the offline starts: 0 when they really were offline. */
   readonly backendRequestsWhileOffline: number;
+}
+
+export interface SlowedStarts {
+  readonly rate: number;
+  readonly starts: readonly StartTiming[];
+  /** A fixed busy loop timed in the last start of each kind; null when that start did not run. */
+  readonly loop: { readonly normal: LoopTimes | null; readonly slowed: LoopTimes | null };
+  /** How the database worker was slowed. */
+  readonly workerHow: string;
+  /** Where one more slowed start spent its main thread's time, when their median missed the bound. */
+  readonly profile: { readonly timing: StartTiming; readonly busyMs: number; readonly lines: readonly string[] } | null;
 }
 
 interface Limits {
@@ -170,12 +187,25 @@ async function timeBundleImport(page: Page, limitMs: number): Promise<BundleTimi
   };
 }
 
+/** What DevTools says when asked to slow the page's database worker. */
+async function workerRefusal(context: BrowserContext, page: Page, rate: number): Promise<string> {
+  const session = await context.newCDPSession(page);
+  const devtools = await WorkerDevtools.attach(session, /database\.worker/);
+  const refused = devtools ? await devtoolsSlowsWorker(devtools, rate) : 'no database worker';
+  // Accepted (a later Chromium), it would hold for this page only, which closes now.
+  await session.detach();
+  return refused === null ? 'accepted, but only once the worker runs' : refused;
+}
+
 async function startOnce(
   context: BrowserContext,
   url: string,
   timeoutMs: number,
+  /** Runs on the new page before it navigates. */
+  before?: (page: Page) => Promise<void>,
 ): Promise<{ timing: StartTiming; lines: string[]; page: Page }> {
   const { page, lines } = await openPage(context);
+  await before?.(page);
   return { timing: await timeStart(page, url, lines, timeoutMs), lines, page };
 }
 
@@ -196,7 +226,7 @@ async function scanOffline(context: BrowserContext, appUrl: string, timeoutMs: n
 /**
  * One start online on a fresh persistent profile (it fills the database from the backend),
  * a few online second starts for reference, then up to `runs.offline` starts with the browser
- * offline, each on a new page. Offline, the app's own files are answered from memory by a
+ * offline, each on a new page, and `runs.slowed` more with the CPU slowed `runs.rate` times. Offline, the app's own files are answered from memory by a
  * route, as they come from the package on a phone; the backend and the storage host stay
  * unreachable. Last, one offline start at the scanner, whose camera shows a code that only the
  * bundle holds.
@@ -204,7 +234,8 @@ async function scanOffline(context: BrowserContext, appUrl: string, timeoutMs: n
 export async function measureStarts(
   appUrl: string,
   backend: LocalBackend,
-  runs: { online: number; offline: number },
+  /** `profileOverMs`: a slowed median from which one more slowed start runs under the profiler. */
+  runs: { online: number; offline: number; slowed: number; rate: number; profileOverMs: number },
   limits: Limits,
   /** A video for the fake camera: what the scanner sees on the offline start at the scanner. */
   cameraVideo: string,
@@ -243,11 +274,46 @@ export async function measureStarts(
     await context.route((url) => url.origin === appOrigin, appFiles.handle);
     const requestsBefore = backend.requests.length;
     const offline: StartTiming[] = [];
-    for (let run = 0; run < runs.offline && Date.now() < limits.deadline; run++) {
-      const start = await startOnce(context, appUrl, limits.startMs);
-      offline.push(start.timing);
-      await start.page.close();
+    // Only the files every start at "/" asked for; the scanner's start below comes on top.
+    let fetchedByEvery: Set<string> | null = null;
+    /** Offline starts at "/"; `last(page)` runs on the last one before its page closes. */
+    const startsOffline = async <T>(count: number, before?: (page: Page) => Promise<void>, last?: (page: Page) => Promise<T>) => {
+      const timings: StartTiming[] = [];
+      let lastResult: T | null = null;
+      for (let run = 0; run < count && Date.now() < limits.deadline; run++) {
+        const start = await startOnce(context, appUrl, limits.startMs, before);
+        const fetched = appFiles.takeRequested();
+        fetchedByEvery = fetchedByEvery === null ? fetched : new Set([...fetchedByEvery].filter((path) => fetched.has(path)));
+        if (run === count - 1 && last) lastResult = await last(start.page);
+        await start.page.close();
+        timings.push(start.timing);
+      }
+      return { timings, lastResult };
+    };
+    const normal = await startsOffline(runs.offline, undefined, timeBusyLoop);
+    offline.push(...normal.timings);
+    // DevTools slows a page's main thread only; the workers' threads are capped meanwhile.
+    const cap = capWorkerThreads(runs.rate);
+    const slowed = await startsOffline(
+      runs.slowed,
+      async (page) => void (await slowPage(context, page, runs.rate, true)),
+      async (page) => ({ loop: await timeBusyLoop(page), refused: await workerRefusal(context, page, runs.rate) }),
+    ).finally(() => ('stop' in cap ? cap.stop() : undefined));
+    let profile: SlowedStarts['profile'] = null;
+    if (slowed.timings.length > 0 && median(slowed.timings.map((t) => t.gridMs)) >= runs.profileOverMs && Date.now() < limits.deadline) {
+      const cap = capWorkerThreads(runs.rate);
+      let session: CDPSession | undefined;
+      const profiled = await startsOffline(
+        1,
+        async (page) => {
+          session = await slowPage(context, page, runs.rate, true);
+          await startProfiler(session as unknown as Devtools);
+        },
+        async () => summariseProfile(await stopProfiler(session as unknown as Devtools), 12),
+      ).finally(() => ('stop' in cap ? cap.stop() : undefined));
+      if (profiled.lastResult) profile = { timing: profiled.timings[0], ...profiled.lastResult };
     }
+    const workerHow = `DevTools on the worker's target: "${slowed.lastResult?.refused ?? 'not tried'}"; ${'how' in cap ? cap.how : `NOT slowed, ${cap.failed}`}`;
     const offlineVerdict = Date.now() < limits.deadline ? await scanOffline(context, appUrl, limits.startMs) : null;
     return {
       first: firstStart.timing,
@@ -256,7 +322,14 @@ export async function measureStarts(
       firstSettled,
       online,
       offline,
-      appFilesFetched: appFiles.requestedPaths,
+      slowed: {
+        rate: runs.rate,
+        starts: slowed.timings,
+        loop: { normal: normal.lastResult, slowed: slowed.lastResult?.loop ?? null },
+        workerHow,
+        profile,
+      },
+      appFilesFetched: fetchedByEvery ?? new Set(),
       backendRequestsWhileOffline: backend.requests.length - requestsBefore,
     };
   } finally {

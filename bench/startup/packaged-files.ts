@@ -15,9 +15,13 @@ const wireHeaders = new Set(['content-encoding', 'content-length', 'transfer-enc
  * the browser stays offline. Passing every request through `route.fetch` instead added about
  * 200 ms to each start, which would be measured as start-up time.
  */
-export function packagedFilesRoute(): { handle(route: Route): Promise<void>; readonly requestedPaths: ReadonlySet<string> } {
+export function packagedFilesRoute(): {
+  handle(route: Route): Promise<void>;
+  /** Paths of the files asked for since the last call ("assets/..."). */
+  takeRequested(): Set<string>;
+} {
   const stored = new Map<string, Promise<StoredResponse>>();
-  const requestedPaths = new Set<string>();
+  let requestedPaths = new Set<string>();
   const load = async (url: string): Promise<StoredResponse> => {
     const response = await fetch(url);
     const headers: Record<string, string> = {};
@@ -38,5 +42,10 @@ export function packagedFilesRoute(): { handle(route: Route): Promise<void>; rea
     }
     await route.fulfill(await response);
   };
-  return { handle, requestedPaths };
+  const takeRequested = () => {
+    const taken = requestedPaths;
+    requestedPaths = new Set();
+    return taken;
+  };
+  return { handle, takeRequested };
 }

@@ -1,9 +1,10 @@
+import { slowdownReport } from '../support/cpu-slowdown';
 import type { BundleTiming, StartRuns, StartTiming } from './app-starts';
 import type { BundleSizes, SizedFile } from './bundle-sizes';
 
-export const targets = { gridMs: 1500, initialJsGzipBytes: 300 * 1024 };
+export const targets = { gridMs: 1500, slowedGridMs: 2300, initialJsGzipBytes: 250 * 1024 };
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number | null) => (value === null || !Number.isFinite(value) ? '-' : `${Math.round(value)} ms`);
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 const sum = (files: readonly SizedFile[], key: 'bytes' | 'gzipBytes') => files.reduce((total, f) => total + f[key], 0);
@@ -22,7 +23,7 @@ function fileTable(files: readonly SizedFile[], fetchedAtStart?: ReadonlySet<str
   });
 }
 
-/** `fetchedAtStart`: the app's files a start asked for, when the starts ran. */
+/** `fetchedAtStart`: the app's files every start at "/" asked for, when the starts ran. */
 export function bundleReport(sizes: BundleSizes, fetchedAtStart?: ReadonlySet<string>, topModules = 12): string[] {
   const initialGzip = sum(sizes.initialJs, 'gzipBytes');
   return [
@@ -71,6 +72,7 @@ export function startReport(runs: StartRuns, requestedOfflineRuns: number): stri
       : '',
     `    median of ${runs.offline.length} offline starts: ${ms(gridMedian)} (the splash's own waits: 1000 ms); target under ${ms(targets.gridMs)}: ${verdict(gridMedian < targets.gridMs)}`,
     runs.offline.some((t) => t.splashMs === null) ? '    warning: some offline starts did not pass through the splash' : '',
+    ...slowedReport(runs),
     `    backend requests during the offline starts: ${runs.backendRequestsWhileOffline}`,
     ...(offlineFailures.length
       ? [
@@ -79,6 +81,23 @@ export function startReport(runs: StartRuns, requestedOfflineRuns: number): stri
         ]
       : []),
   ].filter((line) => line !== '');
+}
+
+function slowedReport(runs: StartRuns): string[] {
+  const { rate, starts, loop, workerHow, profile } = runs.slowed;
+  const gridMedian = median(starts.map((t) => t.gridMs));
+  return [
+    `  the same offline second starts with the CPU slowed ${rate}x:`,
+    ...(loop.normal && loop.slowed ? slowdownReport(rate, loop.normal, loop.slowed, workerHow).map((l) => `    ${l}`) : []),
+    ...starts.map((t, i) => timingRow(`${rate}x ${i + 1}`, t)),
+    `    median of ${starts.length} slowed offline starts: ${ms(gridMedian)} (the splash's own waits: 1000 ms); target under ${ms(targets.slowedGridMs)}: ${verdict(gridMedian < targets.slowedGridMs)}`,
+    ...(profile
+      ? [
+          `    where the time goes: one more slowed start (grid at ${ms(profile.timing.gridMs)}) under the JavaScript profiler, its main thread ${Math.round(profile.busyMs)} ms busy, self time per function:`,
+          ...profile.lines.map((l) => `      ${l}`),
+        ]
+      : []),
+  ];
 }
 
 const seconds = (value: number | null) => (value === null || !Number.isFinite(value) ? '-' : `${(value / 1000).toFixed(2)} s`);

@@ -16,37 +16,45 @@ function readText(path: string): string | null {
   }
 }
 
-function parentOf(pid: number): number | null {
-  const stat = readText(`/proc/${pid}/stat`);
-  if (!stat) return null;
-  // The name in parentheses may hold spaces; the fields after it are fixed.
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  return Number(fields[1]);
-}
-
 function kilobytes(text: string | null, field: string): number {
   const m = text ? new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(text) : null;
   return m ? Number(m[1]) * 1024 : 0;
 }
 
-/** The Chromium processes started by this Node process, at any depth. */
-export function browserProcesses(root = process.pid): number[] {
-  const parents = new Map<number, number>();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    const parent = parentOf(Number(entry));
-    if (parent !== null) parents.set(Number(entry), parent);
-  }
-  const descendants: number[] = [];
-  for (const pid of parents.keys()) {
-    for (let p = parents.get(pid); p !== undefined && p > 1; p = parents.get(p)) {
-      if (p === root) {
-        descendants.push(pid);
-        break;
+/**
+ * The Chromium processes this Node process started, kept up to date cheaply enough to ask every
+ * few milliseconds: each process of the machine is read once, when it first shows up.
+ */
+export function browserProcessWatch(): { current(): number[] } {
+  const known = new Map<number, { parent: number; browser: boolean }>();
+  return {
+    current() {
+      const present = new Set(
+        readdirSync('/proc')
+          .filter((e) => /^\d+$/.test(e))
+          .map(Number),
+      );
+      for (const pid of known.keys()) if (!present.has(pid)) known.delete(pid);
+      for (const pid of present) {
+        if (known.has(pid)) continue;
+        const stat = readText(`/proc/${pid}/stat`);
+        if (!stat) continue;
+        // The name in parentheses may hold spaces; the fields after it are fixed.
+        const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        known.set(pid, { parent, browser: /chrom/i.test(readText(`/proc/${pid}/comm`) ?? '') });
       }
-    }
-  }
-  return descendants.filter((pid) => /chrom/i.test(readText(`/proc/${pid}/comm`) ?? ''));
+      const ours = (pid: number) => {
+        for (let p = known.get(pid)?.parent; p !== undefined && p > 1; p = known.get(p)?.parent) if (p === process.pid) return true;
+        return false;
+      };
+      return [...known.entries()].filter(([pid, info]) => info.browser && ours(pid)).map(([pid]) => pid);
+    },
+  };
+}
+
+/** The Chromium processes started by this Node process, at any depth. */
+export function browserProcesses(): number[] {
+  return browserProcessWatch().current();
 }
 
 export function browserMemory(): MemoryFigures {
