@@ -5,7 +5,7 @@ import { greyscalePng } from '../dev/backend/placeholder-png';
 import { fixtureBarcodes } from '../dev/backend/fixture/fixture-barcodes';
 import { copyZxingWasm } from '../scripts/copy-zxing-wasm';
 import { barcodeLuma } from './support/barcode-video';
-import { openApp, switchOffLaunchPlacement, withoutLaunchPromotion, type SyncAnswer } from './support/app-session';
+import { openApp, rewriteSyncAnswers, switchOffLaunchPlacement, withoutLaunchPromotion, type SyncAnswer } from './support/app-session';
 import { launchChromium } from './support/browser';
 
 // Names and texts of 200 letters without a space, from the backend and from the user, on the
@@ -85,17 +85,9 @@ async function longTextsContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['camera'] });
   await withoutLaunchPromotion(context);
   // Registered later, so it answers before the one above.
-  await context.route(`${inject('backendOrigin')}/api/v1/sync`, async (route) => {
-    let response;
-    try {
-      response = await route.fetch();
-    } catch {
-      return route.abort();
-    }
-    const body = (await response.json()) as SyncAnswer;
+  await rewriteSyncAnswers(context, (body) => {
     switchOffLaunchPlacement(body);
     lengthenTexts(body);
-    await route.fulfill({ response, json: body });
   });
   await context.route(`${inject('backendOrigin')}/api/v1/boycott/barcode/${code}`, (route) => route.fulfill({ json: longVerdict }));
   return context;

@@ -34,6 +34,11 @@ const withoutLaunch = new WeakSet<BrowserContext>();
 export async function withoutLaunchPromotion(context: BrowserContext): Promise<void> {
   if (withoutLaunch.has(context)) return;
   withoutLaunch.add(context);
+  await rewriteSyncAnswers(context, switchOffLaunchPlacement);
+}
+
+/** Hands the context's app every sync answer of the backend after `rewrite` has changed it. */
+export async function rewriteSyncAnswers(context: BrowserContext, rewrite: (body: SyncAnswer) => void): Promise<void> {
   await context.route(`${inject('backendOrigin')}/api/v1/sync`, async (route) => {
     let response;
     try {
@@ -42,7 +47,7 @@ export async function withoutLaunchPromotion(context: BrowserContext): Promise<v
       return route.abort();
     }
     const body = (await response.json()) as SyncAnswer;
-    switchOffLaunchPlacement(body);
+    rewrite(body);
     await route.fulfill({ response, json: body });
   });
 }

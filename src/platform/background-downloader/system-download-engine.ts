@@ -1,3 +1,4 @@
+import { abortableWait } from './abortable-wait';
 import type { DownloadTask } from './index';
 import type { SystemDownloadsPlugin, SystemTransferState } from './system-downloads-plugin';
 import type { TransferEngine, TransferOutcome } from './tracked-downloader';
@@ -11,18 +12,6 @@ function failure(reason: number): TransferOutcome {
   if (reason === 404 || reason === 410) return { kind: 'notFound' };
   const retryable = (reason >= 500 && reason < 600) || reason === 408 || reason === 429 || retryableServiceErrors.has(reason);
   return { kind: 'failed', retryable, error: new Error(`System download failed (reason ${reason})`) };
-}
-
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-  });
 }
 
 /**
@@ -94,7 +83,7 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
           if (nowPaused !== paused) onPaused?.(nowPaused);
           paused = nowPaused;
           if (state.total > 0 || state.bytes > 0) onProgress(state.bytes, state.total);
-          await pause(pollMs, signal);
+          await abortableWait(pollMs, signal);
         }
       } catch (error) {
         if (signal.aborted) await forget();

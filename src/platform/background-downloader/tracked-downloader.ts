@@ -8,6 +8,7 @@ import {
   type TaskStatus,
   type TaskUpdate,
 } from './index';
+import { abortableWait } from './abortable-wait';
 import type { TaskRecordStore } from './task-record-store';
 
 export type TransferOutcome =
@@ -55,18 +56,6 @@ export interface TrackedDownloaderOptions {
 }
 
 const defaultRetryDelay = (attempt: number) => Math.min(30_000, 1000 * 2 ** (attempt - 1));
-
-function wait(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
 
 /**
  * A background downloader over a transfer engine: task records kept in a store across runs,
@@ -241,7 +230,7 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
           }
           attempt++;
           this.setStatus(task, 'waitingToRetry');
-          await wait(delay(attempt), signal);
+          await abortableWait(delay(attempt), signal);
           if (signal.aborted) return;
         }
       } catch {

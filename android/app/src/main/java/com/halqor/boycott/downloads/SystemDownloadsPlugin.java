@@ -9,6 +9,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.halqor.boycott.files.AppFiles;
 import java.io.File;
 import java.io.FileInputStream;
 import java.io.FileOutputStream;
@@ -150,7 +151,7 @@ public class SystemDownloadsPlugin extends Plugin {
         File target;
         File source;
         try {
-            target = inAppFiles(call.getString("path"));
+            target = AppFiles.inFilesDir(getContext(), call.getString("path"));
             source = finishedFile(id);
         } catch (IOException | RuntimeException e) {
             call.reject("تعذر قراءة ملف التحديث", "UNREADABLE_PATH", e);
@@ -237,16 +238,6 @@ public class SystemDownloadsPlugin extends Plugin {
     private File externalFile(String fileName) {
         File folder = getContext().getExternalFilesDir(FOLDER);
         return folder == null ? null : new File(folder, fileName);
-    }
-
-    /** The file named by a path or file URL, when it lies inside the app's files directory; else null. */
-    private File inAppFiles(String path) throws IOException {
-        if (path == null || path.isEmpty()) return null;
-        if (path.startsWith("file:")) path = Uri.parse(path).getPath();
-        if (path == null) return null;
-        File file = new File(path).getCanonicalFile();
-        String filesDir = getContext().getFilesDir().getCanonicalPath() + File.separator;
-        return file.getPath().startsWith(filesDir) ? file : null;
     }
 
     // The service takes the name as part of a URI: nothing that would need escaping there.

@@ -15,6 +15,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.halqor.boycott.files.AppFiles;
 import java.io.File;
 import java.io.IOException;
 
@@ -36,7 +37,7 @@ public class InstallerPlugin extends Plugin {
     public void installApk(PluginCall call) {
         File apk;
         try {
-            apk = apkInAppFiles(call.getString("path"));
+            apk = AppFiles.inFilesDir(getContext(), call.getString("path"));
         } catch (IOException e) {
             call.reject("تعذر قراءة ملف التحديث", "UNREADABLE_PATH", e);
             return;
@@ -136,16 +137,6 @@ public class InstallerPlugin extends Plugin {
         if (call == null) return;
         getBridge().releaseCall(call);
         call.resolve(installPermission(canInstallPackages() ? "granted" : "denied"));
-    }
-
-    /** The APK named by a path or file URL, when it lies inside the app's files directory; else null. */
-    private File apkInAppFiles(String path) throws IOException {
-        if (path == null || path.isEmpty()) return null;
-        if (path.startsWith("file:")) path = Uri.parse(path).getPath();
-        if (path == null) return null;
-        File file = new File(path).getCanonicalFile();
-        String filesDir = getContext().getFilesDir().getCanonicalPath() + File.separator;
-        return file.getPath().startsWith(filesDir) ? file : null;
     }
 
     private boolean startForResult(PluginCall call, Intent intent) {
