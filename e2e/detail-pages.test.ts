@@ -5,9 +5,9 @@ import { buildFixture } from '../dev/backend/fixture/fixture-data';
 import {
   openApp,
   openAppWithFilledDatabase,
+  rewriteSyncAnswers,
   switchOffLaunchPlacement,
   withoutLaunchPromotion,
-  type SyncAnswer,
 } from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
@@ -143,9 +143,7 @@ describe('the all-brands grid', () => {
     let added = false;
     // Registered after the launch switch-off's own route, so this one answers: it does both.
     await withoutLaunchPromotion(context);
-    await context.route(`${inject('backendOrigin')}/api/v1/sync`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as SyncAnswer;
+    await rewriteSyncAnswers(context, (body) => {
       switchOffLaunchPlacement(body);
       const brands = body.data?.tables?.boycott_brands;
       if (brands && !added) {
@@ -162,7 +160,6 @@ describe('the all-brands grid', () => {
           })),
         ];
       }
-      await route.fulfill({ response, json: body });
     });
   }
 

@@ -7,7 +7,7 @@ const kept: KeptAnswer = { url, total: 1000, etag: '"v1"', lastModified: null };
 describe('a partial answer to a resumed transfer', () => {
   it.each<[string, Record<string, string>, number, KeptAnswer | null, boolean]>([
     ['the rest of the kept file', { 'Content-Range': 'bytes 400-999/1000' }, 400, kept, true],
-    ['a piece of the rest', { 'Content-Range': 'bytes 400-599/1000' }, 400, kept, true],
+    ['a shorter part of the rest', { 'Content-Range': 'bytes 400-599/1000' }, 400, kept, true],
     ['the same entity tag', { 'Content-Range': 'bytes 400-999/1000', ETag: '"v1"' }, 400, kept, true],
     ['bytes from the start instead', { 'Content-Range': 'bytes 0-999/1000' }, 400, kept, false],
     ['another offset', { 'Content-Range': 'bytes 401-999/1000' }, 400, kept, false],

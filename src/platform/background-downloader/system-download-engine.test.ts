@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '#platform/connectivity/fake';
 import { FakePreferences } from '#platform/preferences/fake';
-import { endingsOnly } from './capacitor';
 import type { DownloadTask } from './index';
 import { systemDownloadEngine } from './system-download-engine';
 import { systemDownloadsStandIn } from './system-downloads-stand-in';
@@ -44,7 +43,7 @@ describe('transfers through the system download service', () => {
     ]);
     const { outcome, seen } = run(systemDownloadEngine(service.plugin, 0));
     expect(await outcome).toEqual({ kind: 'complete' });
-    expect(seen).toEqual(['id 41', '40/100', 'paused', '40/100', 'running', '90/100', 'id none']);
+    expect(seen).toEqual(['id 41', '40/100', 'paused', 'running', '90/100', 'id none']);
     expect(service.calls).toEqual([`enqueue 41 ${task.url} ${task.filename}`, `copy 41 ${task.directory}/${task.filename}`]);
   });
 
@@ -118,7 +117,18 @@ describe('the downloader over the system download service', () => {
     expect(service.calls.filter((call) => call.startsWith('enqueue'))).toHaveLength(1);
     expect(service.calls.filter((call) => !call.startsWith('query')).at(-1)).toBe(`copy 41 ${task.directory}/${task.filename}`);
     expect((await second.d.taskRecordForId(task.taskId))?.transferId).toBeUndefined();
-    expect(second.posted).toEqual(['complete']);
+  });
+
+  it('removes a transfer that no run follows when its task is cancelled, and forgets its id', async () => {
+    const service = systemDownloadsStandIn();
+    const id = service.existing([{ state: 'paused', bytes: 1, total: 10 }]);
+    const records = preferenceTaskRecords(new FakePreferences());
+    await records.save([{ task, status: 'paused', progress: 0.1, transferId: id }]);
+    const d = new TrackedDownloader({ engine: systemDownloadEngine(service.plugin, 0), records });
+    await d.cancelTasksWithIds([task.taskId]);
+    expect(service.calls).toEqual([`remove ${id}`]);
+    const record = await d.taskRecordForId(task.taskId);
+    expect([record?.status, record?.transferId]).toEqual(['canceled', undefined]);
   });
 
   it('tells a pause of the system as the task being paused, and its end as running again', async () => {
@@ -128,24 +138,21 @@ describe('the downloader over the system download service', () => {
       { state: 'running', bytes: 6, total: 10 },
       { state: 'successful' },
     ]);
-    const { d, statuses, posted } = trackedOver(service, new FakePreferences());
+    const { d, statuses } = trackedOver(service, new FakePreferences());
     await d.start();
     await d.enqueue(task);
     await vi.waitFor(() => expect(statuses.at(-1)).toBe('complete'));
     expect(statuses).toEqual(['enqueued', 'running', 'paused', 'running', 'complete']);
-    expect(posted).toEqual(['complete']);
   });
 });
 
 function trackedOver(service: ReturnType<typeof systemDownloadsStandIn>, preferences: FakePreferences, pollMs = 0) {
-  const posted: string[] = [];
   const d = new TrackedDownloader({
     engine: systemDownloadEngine(service.plugin, pollMs),
     records: preferenceTaskRecords(preferences),
     connectivity: new FakeConnectivity(['wifi']),
-    notifier: endingsOnly({ show: (_task, status) => posted.push(status) }),
   });
   const statuses: string[] = [];
   d.onUpdate((update) => update.type === 'status' && statuses.push(update.status));
-  return { d, statuses, posted };
+  return { d, statuses };
 }

@@ -58,6 +58,7 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
           onTransferId?.(id);
         }
         let paused = false;
+        let reported = { bytes: 0, total: -1 };
         for (;;) {
           if (signal.aborted) {
             await forget();
@@ -82,7 +83,11 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
           const nowPaused = state.state === 'paused';
           if (nowPaused !== paused) onPaused?.(nowPaused);
           paused = nowPaused;
-          if (state.total > 0 || state.bytes > 0) onProgress(state.bytes, state.total);
+          // Only news counts as progress: the downloader's idle limit watches for it.
+          if (!paused && (state.bytes !== reported.bytes || state.total !== reported.total) && (state.total > 0 || state.bytes > 0)) {
+            reported = state;
+            onProgress(state.bytes, state.total);
+          }
           await abortableWait(pollMs, signal);
         }
       } catch (error) {

@@ -148,6 +148,7 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
       const record = this.records.get(id);
       if (!record) continue;
       await this.options.engine.discard(record.task, record.transferId).catch(() => undefined);
+      this.keepTransferId(record.task, undefined);
       if (!finalTaskStatuses.has(record.status)) this.setStatus(record.task, 'canceled');
     }
   }

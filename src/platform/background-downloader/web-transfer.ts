@@ -85,7 +85,8 @@ export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(
 
   return {
     async hasResumeData(task) {
-      return ((await opfsSize(partPath(task))) ?? 0) > 0;
+      // A part without the first answer's length is dropped by the next transfer.
+      return ((await opfsSize(partPath(task))) ?? 0) > 0 && ((await readKept(task))?.total ?? null) !== null;
     },
     discard: discardPart,
     async transfer(task, { signal, onProgress }) {

@@ -228,10 +228,9 @@ public class SystemDownloadsPlugin extends Plugin {
             if (status != DownloadManager.STATUS_SUCCESSFUL || local == null) return null;
             String path = Uri.parse(local).getPath();
             if (path == null) return null;
-            File file = new File(path).getCanonicalFile();
             File folder = getContext().getExternalFilesDir(FOLDER);
-            if (folder == null || !file.getPath().startsWith(folder.getCanonicalPath() + File.separator)) return null;
-            return file.isFile() ? file : null;
+            File file = folder == null ? null : AppFiles.inside(folder, path);
+            return file != null && file.isFile() ? file : null;
         }
     }
 

@@ -5,7 +5,7 @@ import android.net.Uri;
 import java.io.File;
 import java.io.IOException;
 
-/** Paths that the web side names, held to the app's own files directory. */
+/** Paths named from outside Java, held to the app's own folders. */
 public final class AppFiles {
 
     private AppFiles() {}
@@ -15,8 +15,12 @@ public final class AppFiles {
         if (path == null || path.isEmpty()) return null;
         if (path.startsWith("file:")) path = Uri.parse(path).getPath();
         if (path == null) return null;
+        return inside(context.getFilesDir(), path);
+    }
+
+    /** The file at path, when it lies inside folder once both are resolved; else null. */
+    public static File inside(File folder, String path) throws IOException {
         File file = new File(path).getCanonicalFile();
-        String filesDir = context.getFilesDir().getCanonicalPath() + File.separator;
-        return file.getPath().startsWith(filesDir) ? file : null;
+        return file.getPath().startsWith(folder.getCanonicalPath() + File.separator) ? file : null;
     }
 }
