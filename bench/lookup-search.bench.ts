@@ -6,6 +6,7 @@ import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
 import { openBenchSession, type BenchSession } from './support/browser-session';
 import { within } from './support/deadline';
 import { formatMs, median, percentile, verdict } from './support/stats';
+import { cacheHeapReport, databaseWorkerHeap, heapGrowth } from './support/worker-heap';
 
 const [barcodes, products, brands] = [1_000_000, 50_000, 5_000].map((fallback, i) => {
   const given = process.argv[2 + i];
@@ -89,6 +90,8 @@ async function main(): Promise<void> {
     const filled = await within(300_000, 'filling the database', page.fill(request));
     if (filled.sync !== 'success') throw new Error(`the catalogue sync ended as ${filled.sync}`);
 
+    // The caches are built by the first lookup and search; the worker's heap before and after.
+    const heapBefore = await databaseWorkerHeap(session.page);
     backend.clearRequests();
     await session.context.setOffline(true);
     const measured = await within(
@@ -100,6 +103,7 @@ async function main(): Promise<void> {
         searches: { samples: 200, warmUp: 5, maxMs: 60_000 },
       }),
     );
+    const cachesHeap = heapGrowth(heapBefore, await databaseWorkerHeap(session.page));
     const sentWhileOffline = backend.requests.filter((r) => r.listener === 'api').length;
 
     console.log(
@@ -169,6 +173,7 @@ async function main(): Promise<void> {
         `target: ${label.padEnd(32)} under ${formatMs(bound).padStart(8)}  ${formatMs(figure).padStart(9)}  ${ratio.padEnd(18)} ${verdict(figure < bound)}`,
       );
     }
+    console.log(cacheHeapReport(cachesHeap, filled.products));
     if (sentWhileOffline > 0 || measured.online) console.log('warning: the misses were not measured offline');
   } finally {
     await session?.close();
