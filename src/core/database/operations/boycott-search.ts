@@ -11,8 +11,8 @@ import { liveRows, readSourceRows, SEARCH_SOURCES, type SearchSource, type Sourc
 // leave the engine.
 
 /**
- * The rows SQL LIKE finds in the table, as positions in `rows`: their places among the live
- * rows in id order, the order `rows` keeps them in.
+ * The rows SQL LIKE finds in the table, as positions in `rows`: one mark per live row in id
+ * order, the order `rows` keeps them in, so no ids need keeping.
  */
 function rowsByLike(context: OperationContext, source: SearchSource, rows: SourceRows, tokens: readonly string[]): number[] {
   const { table } = source;
@@ -21,16 +21,12 @@ function rowsByLike(context: OperationContext, source: SearchSource, rows: Sourc
     source.searched.map((name) => table.c[name]),
     tokens,
   );
-  const numbered = `SELECT ROW_NUMBER() OVER (ORDER BY "id") - 1 AS "at", * FROM "${table.tableName}" WHERE ${live.sql}`;
-  const sql = `SELECT "at" FROM (${numbered}) WHERE ${matching.sql} ORDER BY "at"`;
-  return context
-    .statement(sql)
-    .values([...live.params, ...matching.params])
-    .map(([at]) => {
-      const position = Number(at);
-      if (position >= rows.text.rowCount) throw new Error(`${table.tableName} has more live rows than the search keeps`);
-      return position;
-    });
+  const sql = `SELECT group_concat(CASE WHEN ${matching.sql} THEN '1' ELSE '0' END, '' ORDER BY "id") FROM "${table.tableName}" WHERE ${live.sql}`;
+  const marks = String(context.statement(sql).values([...matching.params, ...live.params])[0][0] ?? '');
+  if (marks.length !== rows.text.rowCount) throw new Error(`${table.tableName} has other live rows than the search keeps`);
+  const found: number[] = [];
+  for (let at = marks.indexOf('1'); at >= 0; at = marks.indexOf('1', at + 1)) found.push(at);
+  return found;
 }
 
 interface Hit {
