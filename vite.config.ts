@@ -17,6 +17,11 @@ export default defineConfig({
     // ships inside the app; the 500 kB advice is for pages fetched over the web. Pages off the
     // first screen are split off already.
     chunkSizeWarningLimit: 1000,
+    rolldownOptions: {
+      // A folder's index only re-exports: a module that only a lazily loaded page uses then
+      // loads with that page, not with the first screen's chunk because its folder's index is there.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/.*\/index\.tsx?$/, sideEffects: false }] },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -9,6 +9,7 @@ import { PHONE_SLOWDOWN, slowDown, slowdownReport, timeBusyLoop } from './suppor
 import { within } from './support/deadline';
 import { whereTheTimeGoes } from './support/profile-summary';
 import { formatMs, median, percentile, verdict } from './support/stats';
+import { cacheHeapReport, databaseWorkerHeap, heapGrowth } from './support/worker-heap';
 
 const [barcodes, products, brands] = [1_000_000, 50_000, 5_000].map((fallback, i) => {
   const given = process.argv[2 + i];
@@ -173,6 +174,8 @@ async function main(): Promise<void> {
     const filled = await within(300_000, 'filling the database', page.fill(request));
     if (filled.sync !== 'success') throw new Error(`the catalogue sync ended as ${filled.sync}`);
 
+    // The caches are built by the first lookup and search; the worker's heap before and after.
+    const heapBefore = await databaseWorkerHeap(session.page);
     backend.clearRequests();
     await session.context.setOffline(true);
     const measure = (label: string, lookups: Bounds, searches: Bounds) =>
@@ -182,6 +185,7 @@ async function main(): Promise<void> {
       { samples: 2000, warmUp: 50, maxMs: 30_000 },
       { samples: 200, warmUp: 5, maxMs: 60_000 },
     );
+    const cachesHeap = heapGrowth(heapBefore, await databaseWorkerHeap(session.page));
     const sentWhileOffline = backend.requests.filter((r) => r.listener === 'api').length;
 
     console.log(
@@ -212,6 +216,7 @@ async function main(): Promise<void> {
     console.log('');
     const normalMissed = printTargets('', measured, targets);
     const slowedMissed = printTargets(`${PHONE_SLOWDOWN}x, `, slowed, slowedTargets);
+    console.log(cacheHeapReport(cachesHeap, filled.products));
     // The kind of call that missed is measured again alone, so the profile is its own.
     const none = { samples: 0, warmUp: 0, maxMs: 0 };
     if (normalMissed.lookups || slowedMissed.lookups) {

@@ -1,20 +1,18 @@
+import { JoinedTexts, SEPARATOR } from './joined-texts';
+
 // Rows of texts searched in memory exactly as SQLite's `COALESCE(column, '') LIKE '%token%'`
 // searches them: "_" is one character (a code point), "%" any run of them, no escape
 // character, ASCII letters compared without case and every other character as it is. SQLite
-// reads a text up to its first NUL, so the texts here end there too.
+// reads a text up to its first NUL, so the texts searched here end there too. The index keeps
+// the only copy of its texts: the rows' own values are read back from it.
 
-const SEPARATOR = '\u0000';
 const ASCII_UPPER = /[A-Z]/;
+const ASCII_LETTER = /[A-Za-z]/;
 const LONE_SURROGATE = /\p{Cs}/gu;
 const REGEX_SYNTAX = /[\\^$.*+?()[\]{}|/]/;
 
 function foldAscii(text: string): string {
   return ASCII_UPPER.test(text) ? text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase()) : text;
-}
-
-function untilNul(text: string): string {
-  const end = text.indexOf(SEPARATOR);
-  return end < 0 ? text : text.slice(0, end);
 }
 
 const HIGH_SURROGATE = /[\uD800-\uDBFF]/;
@@ -31,9 +29,25 @@ function codePointLength(text: string): number {
 
 /** How one token is looked for: a plain text, a minimum length, or a pattern. */
 type TokenMatcher =
-  | { readonly kind: 'text'; readonly text: string }
+  /** `caseless` finds the text in any ASCII case; null when the text has no ASCII letter. */
+  | { readonly kind: 'text'; readonly text: string; readonly caseless: RegExp | null }
   | { readonly kind: 'length'; readonly atLeast: number }
-  | { readonly kind: 'pattern'; readonly pattern: RegExp };
+  | { readonly kind: 'pattern'; readonly pattern: RegExp; readonly particularity: number };
+
+type TextOrPattern = Exclude<TokenMatcher, { kind: 'length' }>;
+
+const escaped = (char: string) => (REGEX_SYNTAX.test(char) ? `\\${char}` : char);
+
+/** The regular expression of a token's characters: ASCII letters in either case, wildcards as LIKE reads them. */
+function tokenPattern(folded: string): RegExp {
+  let source = '';
+  for (const char of folded) {
+    if (char === '_') source += '[^\\u0000]';
+    else if (char === '%') source += '[^\\u0000]*';
+    else source += ASCII_LETTER.test(char) ? `[${char}${char.toUpperCase()}]` : escaped(char);
+  }
+  return new RegExp(source, 'gu');
+}
 
 /**
  * The matcher of `%token%`, or null for a token holding a NUL: SQLite would end the pattern
@@ -43,15 +57,10 @@ function tokenMatcher(token: string): TokenMatcher | null {
   if (token.includes(SEPARATOR)) return null;
   // A text bound to a statement reaches SQLite as UTF-8, where a lone surrogate is U+FFFD.
   const folded = foldAscii(token.replace(LONE_SURROGATE, '\uFFFD'));
-  if (!/[_%]/.test(folded)) return { kind: 'text', text: folded };
+  if (!/[_%]/.test(folded)) return { kind: 'text', text: folded, caseless: ASCII_LETTER.test(folded) ? tokenPattern(folded) : null };
   if (/^[_%]*$/.test(folded)) return { kind: 'length', atLeast: folded.replace(/%/g, '').length };
-  let source = '';
-  for (const char of folded) {
-    if (char === '_') source += '[^\\u0000]';
-    else if (char === '%') source += '[^\\u0000]*';
-    else source += REGEX_SYNTAX.test(char) ? `\\${char}` : char;
-  }
-  return { kind: 'pattern', pattern: new RegExp(source, 'gu') };
+  const wildcards = folded.replace(/[^_%]/g, '').length;
+  return { kind: 'pattern', pattern: tokenPattern(folded), particularity: (folded.length - wildcards + 10 * wildcards) / 8 };
 }
 
 /** Below one row in this many, later tokens test the rows left instead of scanning the texts. */
@@ -60,63 +69,70 @@ const FEW_ROWS = 16;
 /** How few rows a matcher is likely to find: longer plain texts find fewer. */
 function particularity(matcher: TokenMatcher): number {
   if (matcher.kind === 'text') return 2 * matcher.text.length;
-  if (matcher.kind === 'pattern') return matcher.pattern.source.length / 8;
+  if (matcher.kind === 'pattern') return matcher.particularity;
   return -1;
 }
 
-/** One column's texts, all rows in one string, each followed by a NUL. */
+/** One column's values, searched as LIKE searches them; the values themselves are read back from it. */
 class ColumnTexts {
-  private readonly joined: string;
-  /** Where each row's text starts; one more entry for the end. */
-  private readonly starts: Int32Array;
-  /** Each row's length in characters (code points), for tokens made of wildcards only. */
-  private lengths: Int32Array | null = null;
+  readonly texts: JoinedTexts;
+  /** Whether some text holds an ASCII capital, so that a token's letters must be found in either case. */
+  private readonly hasCapitals: boolean;
+  /** Each row's length in code points, kept only where some text has characters outside the basic plane. */
+  private readonly codePoints: Int32Array | null;
 
-  constructor(texts: readonly string[]) {
-    this.starts = new Int32Array(texts.length + 1);
-    let at = 0;
-    for (let row = 0; row < texts.length; row++) {
-      this.starts[row] = at;
-      at += texts[row].length + 1;
-    }
-    this.starts[texts.length] = at;
-    this.joined = texts.join(SEPARATOR) + SEPARATOR;
+  constructor(values: ReadonlyArray<string | null>) {
+    const texts = new JoinedTexts(values);
+    this.texts = texts;
+    this.hasCapitals = ASCII_UPPER.test(texts.joined);
+    this.codePoints = HIGH_SURROGATE.test(texts.joined)
+      ? Int32Array.from({ length: texts.rowCount }, (_, row) => codePointLength(texts.text(row)))
+      : null;
   }
 
-  private codePointLengths(): Int32Array {
-    const { joined, starts } = this;
-    const lengths = Int32Array.from(starts.subarray(1), (end, row) => end - starts[row] - 1);
-    if (!HIGH_SURROGATE.test(joined)) return lengths;
-    for (let row = 0; row < lengths.length; row++) lengths[row] = codePointLength(joined.slice(starts[row], starts[row + 1] - 1));
-    return lengths;
+  value(row: number): string | null {
+    return this.texts.value(row);
+  }
+
+  /** The row's length in characters (code points), for tokens made of wildcards only. */
+  private lengthOf(row: number): number {
+    return this.codePoints ? this.codePoints[row] : this.texts.length(row);
+  }
+
+  /** How a text or pattern matcher is looked for in these texts: a plain search where it can be. */
+  private searchOf(matcher: TextOrPattern): { readonly plain: string } | { readonly pattern: RegExp } {
+    if (matcher.kind === 'pattern') return { pattern: matcher.pattern };
+    if (this.hasCapitals && matcher.caseless) return { pattern: matcher.caseless };
+    return { plain: matcher.text };
   }
 
   /** Whether the matcher finds this one row. */
   finds(matcher: TokenMatcher, row: number): boolean {
-    if (matcher.kind === 'length') return (this.lengths ??= this.codePointLengths())[row] >= matcher.atLeast;
-    const text = this.joined.slice(this.starts[row], this.starts[row + 1] - 1);
-    if (matcher.kind === 'text') return text.includes(matcher.text);
-    matcher.pattern.lastIndex = 0;
-    return matcher.pattern.test(text);
+    if (matcher.kind === 'length') return this.lengthOf(row) >= matcher.atLeast;
+    const text = this.texts.text(row);
+    const search = this.searchOf(matcher);
+    if ('plain' in search) return text.includes(search.plain);
+    search.pattern.lastIndex = 0;
+    return search.pattern.test(text);
   }
 
   /** Marks every row the matcher finds. */
   mark(matcher: TokenMatcher, marks: Uint8Array): void {
     if (matcher.kind === 'length') {
-      const lengths = (this.lengths ??= this.codePointLengths());
-      for (let row = 0; row < marks.length; row++) if (lengths[row] >= matcher.atLeast) marks[row] = 1;
+      for (let row = 0; row < marks.length; row++) if (this.lengthOf(row) >= matcher.atLeast) marks[row] = 1;
       return;
     }
-    const { joined, starts } = this;
+    const { joined, starts } = this.texts;
+    const search = this.searchOf(matcher);
     let row = 0;
     let from = 0;
     for (;;) {
       let at: number;
-      if (matcher.kind === 'text') {
-        at = joined.indexOf(matcher.text, from);
+      if ('plain' in search) {
+        at = joined.indexOf(search.plain, from);
       } else {
-        matcher.pattern.lastIndex = from;
-        at = matcher.pattern.exec(joined)?.index ?? -1;
+        search.pattern.lastIndex = from;
+        at = search.pattern.exec(joined)?.index ?? -1;
       }
       if (at < 0) return;
       // No match crosses a NUL, so it lies inside one row; that row is found, go on after it.
@@ -132,12 +148,22 @@ class ColumnTexts {
 export class LikeTextIndex {
   private readonly columns: readonly ColumnTexts[];
 
-  /** `columns[c][row]`: the column's value, null as the empty text. */
+  /** `columns[c][row]`: the column's value as stored. */
   constructor(
     readonly rowCount: number,
-    columns: ReadonlyArray<readonly string[]>,
+    columns: ReadonlyArray<ReadonlyArray<string | null>>,
   ) {
-    this.columns = columns.map((texts) => new ColumnTexts(texts.map((text) => foldAscii(untilNul(text)))));
+    this.columns = columns.map((values) => new ColumnTexts(values));
+  }
+
+  /** The value of column `column` in row `row`, as it was given. */
+  value(column: number, row: number): string | null {
+    return this.columns[column].value(row);
+  }
+
+  /** Column `column`'s texts, to read in place. */
+  texts(column: number): JoinedTexts {
+    return this.columns[column].texts;
   }
 
   /**

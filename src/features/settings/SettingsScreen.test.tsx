@@ -10,7 +10,8 @@ import type { LocalNotificationService } from '#core/services/daily-phrase-notif
 import type { AppUpdateDownloadService } from '#core/services/update/app-update-download-service';
 import { AppUpdateInfo } from '#core/services/update/app-update-info';
 import type { AppUpdateService } from '#core/services/update/app-update-service';
-import { appUpdateDownloadServiceProvider, appUpdateServiceProvider } from '#core/services/update/providers';
+import { appUpdateDownloadServiceProvider } from '#core/services/update/download-providers';
+import { appUpdateServiceProvider } from '#core/services/update/providers';
 import { UpdateDownloadState } from '#core/services/update/update-download-state';
 import { settingsProvider } from '#core/settings';
 import { AppSnackbarHost } from '#core/ui/snackbar';

@@ -32,7 +32,7 @@ async function showSplash(world: SplashWorld = {}) {
         seen.forcedDialogs.push(info);
         hideDialog = closed;
       }),
-    updateDownload: () => download,
+    updateDownload: async () => download,
     sleep: clock.sleep,
   });
   state.subscribe(() => seen.views.push(state.view));

@@ -23,7 +23,8 @@ export interface SplashScreenEnvironment {
   /** The update dialog that nothing but its own buttons closes; completes when it closes. */
   readonly showForcedUpdate: (info: AppUpdateInfo) => Promise<void>;
   /** The update download that the forced dialog runs. */
-  readonly updateDownload: () => Pick<AppUpdateDownloadService, 'state' | 'subscribe'>;
+  /** Loaded only when a forced update was hidden: the download's code is not the first screen's. */
+  readonly updateDownload: () => Promise<Pick<AppUpdateDownloadService, 'state' | 'subscribe'>>;
   readonly sleep?: Sleep;
 }
 
@@ -112,8 +113,9 @@ export class SplashScreenState {
   }
 
   /** Shows the download's progress on the status line; completes once it is no longer busy. */
-  private followDownloadWhileBusy(): Promise<void> {
-    const download = this.environment.updateDownload();
+  private async followDownloadWhileBusy(): Promise<void> {
+    const download = await this.environment.updateDownload();
+    if (!this.mounted) return;
     return new Promise<void>((resolve) => {
       const finish = () => {
         subscription.unsubscribe();

@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import { goHome } from '#core/navigation';
-import { appUpdateDownloadServiceProvider } from '#core/services/update/providers';
 import { showUpdateDialog } from '#features/update';
 import { SplashController } from './splash-controller';
 import { SplashScreenState, type SplashView } from './splash-screen-state';
@@ -26,7 +25,7 @@ export function useSplashScreenState(): SplashScreenBinding {
         controller: () => new SplashController(store),
         goHome: () => goHome(navigateRef.current),
         showForcedUpdate: (info) => showUpdateDialog(store, info),
-        updateDownload: () => store.get(appUpdateDownloadServiceProvider),
+        updateDownload: async () => store.get((await import('#core/services/update/download-providers')).appUpdateDownloadServiceProvider),
       }),
   );
   const view = useSyncExternalStore(state.subscribe, () => state.view);

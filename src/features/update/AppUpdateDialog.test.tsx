@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppUpdateDownloadService } from '#core/services/update/app-update-download-service';
 import { AppUpdateInfo } from '#core/services/update/app-update-info';
-import { appUpdateDownloadServiceProvider } from '#core/services/update/providers';
+import { appUpdateDownloadServiceProvider } from '#core/services/update/download-providers';
 import { UpdateDownloadState, type DownloadStatus } from '#core/services/update/update-download-state';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
@@ -13,7 +13,7 @@ import { showUpdateDialog } from './update-dialog-request';
 
 afterEach(cleanup);
 
-function renderDialog(state: UpdateDownloadState, forced: boolean, answer: Record<string, unknown> = { update_type: 'apk' }) {
+async function renderDialog(state: UpdateDownloadState, forced: boolean, answer: Record<string, unknown> = { update_type: 'apk' }) {
   const store = createStore();
   const started: unknown[][] = [];
   const download = {
@@ -38,6 +38,8 @@ function renderDialog(state: UpdateDownloadState, forced: boolean, answer: Recor
       <UpdateDialogHost />
     </Provider>,
   );
+  // The dialog's code loads when it is first asked for.
+  await screen.findByRole('dialog');
   return { started, externalUrl };
 }
 
@@ -57,20 +59,20 @@ describe('the update dialog by download status', () => {
     // A failure without a retry of its own still leaves a way on, forced or not.
     ['failed', false, true, ['تحديث الآن'], 'تعذر'],
     ['failed', false, false, ['لاحقاً', 'تحديث الآن'], 'تعذر'],
-  ])('%s (retry %s, forced %s) offers %j', (status, canRetry, forced, expected, text) => {
-    renderDialog(new UpdateDownloadState({ status, canRetry, progress: 0.4, message: status === 'failed' ? 'تعذر' : null }), forced);
+  ])('%s (retry %s, forced %s) offers %j', async (status, canRetry, forced, expected, text) => {
+    await renderDialog(new UpdateDownloadState({ status, canRetry, progress: 0.4, message: status === 'failed' ? 'تعذر' : null }), forced);
     expect(buttons()).toEqual(expected);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText(forced ? 'تحديث إجباري' : 'تحديث جديد متوفر')).toBeTruthy();
   });
 
-  it('shows the sanitised release notes unless a download is busy', () => {
-    renderDialog(UpdateDownloadState.idle, false);
+  it('shows the sanitised release notes unless a download is busy', async () => {
+    await renderDialog(UpdateDownloadState.idle, false);
     const notes = screen.getByTestId('update-changelog');
     expect(notes.querySelector('li')?.textContent).toBe('جديد');
     expect(notes.querySelector('script')).toBeNull();
     cleanup();
-    renderDialog(new UpdateDownloadState({ status: 'downloading' }), false);
+    await renderDialog(new UpdateDownloadState({ status: 'downloading' }), false);
     expect(screen.queryByText('ما الجديد:')).toBeNull();
   });
 
@@ -79,7 +81,7 @@ describe('the update dialog by download status', () => {
     ['the store', { update_type: 'store' }, ['https://cdn.example.org/a.apk'], []],
     ['any other type', { update_type: 'apk_v2', version_code: 120, apk_sha256: 'ab' }, [], [['https://cdn.example.org/a.apk', 120, 'ab']]],
   ])('"تحديث الآن" with %s opens the link outside or downloads it', async (_case, answer, opened, started) => {
-    const view = renderDialog(UpdateDownloadState.idle, true, answer);
+    const view = await renderDialog(UpdateDownloadState.idle, true, answer);
     fireEvent.click(screen.getByRole('button', { name: 'تحديث الآن' }));
     await new Promise((r) => setTimeout(r, 0));
     expect(view.externalUrl.opened).toEqual(opened);

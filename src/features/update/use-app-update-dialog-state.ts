@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import type { AppUpdateInfo } from '#core/services/update/app-update-info';
-import { appUpdateDownloadServiceProvider } from '#core/services/update/providers';
+import { appUpdateDownloadServiceProvider } from '#core/services/update/download-providers';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { useUpdateDownloadState } from './use-update-download-state';
 

@@ -3,8 +3,9 @@ import { and, equals, type Condition } from '#core/database/query/condition';
 import type { TableDescription } from '#core/database/schema/table';
 import type { SqlValue } from '#core/database/schema/value-types';
 import { BoycottBrandsTable, BoycottCategoriesTable, BoycottProductsTable } from '#core/database/tables/boycott-catalogue';
+import { JoinedTexts } from '#core/search/joined-texts';
 import { LikeTextIndex } from '#core/search/like-text-index';
-import { comparableSearchText } from '#core/search/relevance-score';
+import { Relation, relationInStoredText, scoreOfRelation } from '#core/search/relevance-score';
 import { SearchHitKind } from './boycott-calls';
 
 // The live rows of the searched tables as the search keeps them in the engine's memory: the
@@ -19,8 +20,8 @@ export interface SearchSource {
   readonly reason?: string;
   readonly image?: string;
   readonly country?: string;
-  /** The score's secondary text. */
-  secondary(row: { readonly description: string | null; readonly reason: string | null }): string;
+  /** The fields of the score's secondary text, joined by a space, NULL as the empty text. */
+  readonly secondary: readonly string[];
 }
 
 export const SEARCH_SOURCES: readonly SearchSource[] = [
@@ -31,53 +32,101 @@ export const SEARCH_SOURCES: readonly SearchSource[] = [
     reason: 'reason',
     image: 'logoUrl',
     country: 'countryOfOrigin',
-    secondary: (brand) => `${brand.description ?? ''} ${brand.reason ?? ''}`,
+    secondary: ['description', 'reason'],
   },
   {
     kind: SearchHitKind.product,
     table: BoycottProductsTable,
     searched: ['name', 'description'],
     image: 'imageUrl',
-    secondary: (product) => product.description ?? '',
+    secondary: ['description'],
   },
   {
     kind: SearchHitKind.category,
     table: BoycottCategoriesTable,
     searched: ['name', 'description'],
-    secondary: (category) => category.description ?? '',
+    secondary: ['description'],
   },
 ];
 
 /** One table's live rows in table order; position `at` is the same row in every list. */
 export class SourceRows {
-  private readonly titles: Array<string | undefined> = [];
-  private readonly secondaries: Array<string | undefined> = [];
+  /** Where the name, the description and the reason stand among the searched columns (-1: none). */
+  private readonly nameColumn: number;
+  private readonly descriptionColumn: number;
+  private readonly reasonColumn: number;
+  /** Where the fields of the score's secondary text stand among the searched columns. */
+  private readonly secondaryColumns: readonly number[];
 
   constructor(
     readonly source: SearchSource,
-    /** Local ids, ascending: where the rows of a LIKE answer stand. */
-    readonly ids: Float64Array,
-    readonly serverIds: readonly number[],
-    readonly names: readonly string[],
-    readonly descriptions: ReadonlyArray<string | null>,
-    readonly reasons: ReadonlyArray<string | null>,
-    readonly images: ReadonlyArray<string | null>,
-    readonly countries: ReadonlyArray<string | null>,
+    readonly serverIds: IntegerArray,
+    /** The searched fields: the one copy of their texts, which the fields below are read from. */
     readonly text: LikeTextIndex,
+    private readonly images: JoinedTexts | null,
+    private readonly countries: JoinedTexts | null,
     /** Rows whose fields do not read as their columns do: a search that finds one fails with it. */
     readonly unreadable: ReadonlyMap<number, unknown>,
-  ) {}
-
-  /** The title as the score compares it; made when a search first finds the row. */
-  title(at: number): string {
-    return (this.titles[at] ??= comparableSearchText(this.names[at]));
+  ) {
+    this.nameColumn = source.searched.indexOf('name');
+    this.descriptionColumn = source.searched.indexOf('description');
+    this.reasonColumn = source.reason === undefined ? -1 : source.searched.indexOf(source.reason);
+    this.secondaryColumns = source.secondary.map((name) => source.searched.indexOf(name));
   }
 
-  secondary(at: number): string {
-    return (this.secondaries[at] ??= comparableSearchText(
-      this.source.secondary({ description: this.descriptions[at], reason: this.reasons[at] }),
-    ));
+  private searchedValue(column: number, at: number): string | null {
+    return column < 0 ? null : this.text.value(column, at);
   }
+
+  name(at: number): string {
+    return this.searchedValue(this.nameColumn, at) ?? '';
+  }
+
+  description(at: number): string | null {
+    return this.searchedValue(this.descriptionColumn, at);
+  }
+
+  reason(at: number): string | null {
+    return this.searchedValue(this.reasonColumn, at);
+  }
+
+  image(at: number): string | null {
+    return this.images?.value(at) ?? null;
+  }
+
+  country(at: number): string | null {
+    return this.countries?.value(at) ?? null;
+  }
+
+  /**
+   * The row's score for a comparable query: `comparableScore` of its title and secondary text
+   * made comparable, mostly read where the texts stand, as keeping comparable copies would keep
+   * every text twice.
+   */
+  score(query: string, at: number): number {
+    if (query === '') return 0;
+    const inTitle = this.relationIn(this.nameColumn, query, at);
+    if (inTitle !== Relation.none) return scoreOfRelation(inTitle, 'title');
+    const columns = this.secondaryColumns;
+    const inSecondary =
+      columns.length === 1
+        ? this.relationIn(columns[0], query, at)
+        : relationInStoredText(query, columns.map((column) => this.text.value(column, at) ?? '').join(' '));
+    return scoreOfRelation(inSecondary, 'secondary');
+  }
+
+  private relationIn(column: number, query: string, at: number): Relation {
+    const texts = this.text.texts(column);
+    if (!texts.isWhole(at)) return relationInStoredText(query, texts.value(at) ?? '');
+    return relationInStoredText(query, texts.joined, texts.starts[at], texts.starts[at + 1] - 1);
+  }
+}
+
+type IntegerArray = Int32Array | Float64Array;
+
+/** Integers in 4 bytes each where they all fit, else in 8. */
+function integerArray(values: readonly number[]): IntegerArray {
+  return values.every((value) => value === (value | 0)) ? Int32Array.from(values) : Float64Array.from(values);
 }
 
 /** Active rows not marked deleted: the only ones the search lists. */
@@ -104,6 +153,10 @@ export function readSourceRows(context: OperationContext, source: SearchSource):
   const { table } = source;
   const shown = [source.reason, source.image, source.country].filter((name) => name !== undefined);
   const fields = [...new Set(['id', 'serverId', 'name', 'description', ...source.searched, ...shown])];
+  // The texts an item shows and the score compares are read back from the text index, so it must hold them.
+  for (const name of ['name', 'description', source.reason, ...source.secondary]) {
+    if (name !== undefined && !source.searched.includes(name)) throw new Error(`${table.tableName}.${name} is shown but not searched`);
+  }
   const stored = readLiveFields(context, table, fields);
   const unreadable = new Map<number, unknown>();
   // Each field as its column reads it, checked as every read of the table checks it.
@@ -120,21 +173,20 @@ export function readSourceRows(context: OperationContext, source: SearchSource):
       }
     });
   };
-  // What LIKE sees: the stored text, null as the empty text.
+  // What LIKE sees: the stored text, null as the empty text. A text column reads as it is
+  // stored, so the checks of the searched columns keep nothing.
   const searched = source.searched.map((name) => {
+    column(name);
     const at = fields.indexOf(name);
-    return stored.map((values) => (values[at] as string | null) ?? '');
+    return stored.map((values) => values[at] as string | null);
   });
+  const shownTexts = (name: string | undefined) => (name === undefined ? null : new JoinedTexts(column<string | null>(name)));
   return new SourceRows(
     source,
-    Float64Array.from(stored, (values) => Number(values[0])),
-    column<number>('serverId'),
-    column<string | null>('name').map((name) => name ?? ''),
-    column<string | null>('description'),
-    column<string | null>(source.reason),
-    column<string | null>(source.image),
-    column<string | null>(source.country),
+    integerArray(column<number>('serverId')),
     new LikeTextIndex(stored.length, searched),
+    shownTexts(source.image),
+    shownTexts(source.country),
     unreadable,
   );
 }

@@ -1,7 +1,6 @@
 import { implementOperation } from '#core/database/engine/engine-operations';
 import type { OperationContext } from '#core/database/engine/operation-context';
-import { and } from '#core/database/query/condition';
-import { comparableScore, comparableSearchText } from '#core/search/relevance-score';
+import { comparableSearchText } from '#core/search/relevance-score';
 import { allTokensMatch } from '#core/search/search-conditions';
 import { searchTokens } from '#core/search/search-tokens';
 import { searchResultsCall, type SearchHitKind, type SearchHits } from './boycott-calls';
@@ -11,31 +10,23 @@ import { liveRows, readSourceRows, SEARCH_SOURCES, type SearchSource, type Sourc
 // page would, from rows kept in memory until their table is written; only the items' fields
 // leave the engine.
 
-/** The rows SQL LIKE finds in the table, as positions in `rows`. */
+/**
+ * The rows SQL LIKE finds in the table, as positions in `rows`: one mark per live row in id
+ * order, the order `rows` keeps them in, so no ids need keeping.
+ */
 function rowsByLike(context: OperationContext, source: SearchSource, rows: SourceRows, tokens: readonly string[]): number[] {
-  const columns = source.searched.map((name) => source.table.c[name]);
-  const condition = and(liveRows(source.table), allTokensMatch(columns, tokens));
-  const sql = `SELECT "id" FROM "${source.table.tableName}" WHERE ${condition.sql} ORDER BY "id"`;
-  return context
-    .statement(sql)
-    .values(condition.params)
-    .map(([id]) => {
-      const at = positionOf(rows.ids, Number(id));
-      if (at < 0) throw new Error(`${source.table.tableName} row ${String(id)} is not among the live rows`);
-      return at;
-    });
-}
-
-function positionOf(sorted: Float64Array, value: number): number {
-  let low = 0;
-  let high = sorted.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    if (sorted[middle] === value) return middle;
-    if (sorted[middle] < value) low = middle + 1;
-    else high = middle - 1;
-  }
-  return -1;
+  const { table } = source;
+  const live = liveRows(table);
+  const matching = allTokensMatch(
+    source.searched.map((name) => table.c[name]),
+    tokens,
+  );
+  const sql = `SELECT group_concat(CASE WHEN ${matching.sql} THEN '1' ELSE '0' END, '' ORDER BY "id") FROM "${table.tableName}" WHERE ${live.sql}`;
+  const marks = String(context.statement(sql).values([...matching.params, ...live.params])[0][0] ?? '');
+  if (marks.length !== rows.text.rowCount) throw new Error(`${table.tableName} has other live rows than the search keeps`);
+  const found: number[] = [];
+  for (let at = marks.indexOf('1'); at >= 0; at = marks.indexOf('1', at + 1)) found.push(at);
+  return found;
 }
 
 interface Hit {
@@ -50,11 +41,11 @@ function sortedHits(groups: ReadonlyMap<number, Hit[]>): SearchHits {
   return {
     kinds: Uint8Array.from(hits, (h) => h.kind),
     serverIds: hits.map((h) => h.rows.serverIds[h.at]),
-    names: hits.map((h) => h.rows.names[h.at]),
-    descriptions: hits.map((h) => h.rows.descriptions[h.at]),
-    reasons: hits.map((h) => h.rows.reasons[h.at]),
-    images: hits.map((h) => h.rows.images[h.at]),
-    countries: hits.map((h) => h.rows.countries[h.at]),
+    names: hits.map((h) => h.rows.name(h.at)),
+    descriptions: hits.map((h) => h.rows.description(h.at)),
+    reasons: hits.map((h) => h.rows.reason(h.at)),
+    images: hits.map((h) => h.rows.image(h.at)),
+    countries: hits.map((h) => h.rows.country(h.at)),
   };
 }
 
@@ -71,7 +62,7 @@ export const boycottSearchOperations = [
       const found = (request.matchBy === 'like' ? null : rows.text.rowsMatchingAll(tokens)) ?? rowsByLike(context, source, rows, tokens);
       for (const at of found) {
         if (rows.unreadable.has(at)) throw rows.unreadable.get(at);
-        const score = comparableScore(query, rows.title(at), rows.secondary(at));
+        const score = rows.score(query, at);
         let group = groups.get(score);
         if (!group) groups.set(score, (group = []));
         group.push({ kind: source.kind, rows, at });

@@ -1,2 +1,1 @@
 export { BackendHtml, type BackendHtmlProps } from './BackendHtml';
-export { sanitizeBackendHtml } from './sanitize-backend-html';

@@ -1,5 +1,2 @@
-export { ImageViewerDialog, type ImageViewerDialogProps } from './ImageViewerDialog';
-export { ImageViewerActionButton, type ImageViewerActionButtonProps } from './ImageViewerActionButton';
-export { imageFileName } from './image-file-name';
-export { downloadImage } from './download-image';
-export { shareCaption, productWebsiteUrl } from './share-caption';
+export { ImageViewerDialog, preloadImageViewer } from './image-viewer-on-demand';
+export type { ImageViewerDialogProps } from './ImageViewerDialog';

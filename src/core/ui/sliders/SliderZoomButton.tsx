@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId, useState, type MouseEvent } from 'react';
 import { icons } from '#core/ui/icons';
-import { ImageViewerDialog } from '#core/ui/image-viewer';
+import { ImageViewerDialog, preloadImageViewer } from '#core/ui/image-viewer';
+import { usePreloadWhenIdle } from '#core/ui/lazy';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
 
 export interface SliderZoomButtonProps {
@@ -21,6 +22,7 @@ const keepFromSlide = (event: MouseEvent) => event.stopPropagation();
 /** The small button on a slide that opens its image in the viewer. */
 export function SliderZoomButton({ imageUrl }: SliderZoomButtonProps) {
   const [open, setOpen] = useState(false);
+  usePreloadWhenIdle(preloadImageViewer);
   return (
     <Box onClick={keepFromSlide} sx={{ display: 'flex' }}>
       <ButtonBase

@@ -7,18 +7,24 @@ import { useNavigate } from 'react-router';
 import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
+import { preloadable, usePreloadWhenIdle } from '#core/ui/lazy';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
 import { AppLaunchPromotion, AppPromotionBanner, promotionBannerPlacements } from '#core/ui/promotions';
 import { SliderCarousel } from '#core/ui/sliders';
 import { useSnackbarInset } from '#core/ui/snackbar';
 import { DailyPhraseCard } from '#features/boycott/phrases/DailyPhraseCard';
 import { isUpdateOnOffer, useHomeUpdateOffer } from '#features/update';
-import { BoycottHomeDrawer } from './BoycottHomeDrawer';
 import { FeaturedBrandsSection } from './FeaturedBrandsSection';
 import { SearchField } from '#features/boycott/search-screen/SearchField';
 import { searchLocation, useHomeCovered } from '#core/navigation';
 import { PullToRefresh } from './PullToRefresh';
+import type { BoycottHomeDrawerProps } from './BoycottHomeDrawer';
 import { useHomeRefresh } from './use-home-refresh';
+
+// The side menu's code loads once the home screen is idle, not before its first frame.
+const { Component: BoycottHomeDrawer, preload: preloadHomeDrawer } = preloadable<BoycottHomeDrawerProps>(() =>
+  import('./BoycottHomeDrawer').then((m) => m.BoycottHomeDrawer),
+);
 
 /**
  * The screen of "/": header with its slider, the home promotion, search, daily phrase, featured
@@ -37,6 +43,7 @@ export function BoycottHomePage() {
   const closeDrawer = useModalHistoryEntry(drawerOpen ? 'home-drawer' : null, () => setDrawerOpen(false));
   const startRefresh = useCallback(() => void refresh(), [refresh]);
   useHomeUpdateOffer();
+  usePreloadWhenIdle(preloadHomeDrawer);
   const snackbarInset = useSnackbarInset();
 
   return (

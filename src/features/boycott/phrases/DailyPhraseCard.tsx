@@ -7,16 +7,23 @@ import type { BoycottPhrase } from '#core/database/tables/phrases';
 import { stripHtml } from '#core/services/html/strip-html';
 import { PhraseCardActionButton } from '#core/ui/cards';
 import { icons } from '#core/ui/icons';
+import { preloadable, usePreloadWhenIdle } from '#core/ui/lazy';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
 import { ModalSheetFrame } from '#core/ui/sheets';
 import { noFlip } from '#core/ui/no-flip';
 import { PhraseCardSkeleton } from '#core/ui/skeletons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottPhrasesProvider } from '#features/boycott/providers/boycott-query-providers';
-import { BoycottPhrasesSheet } from './BoycottPhrasesSheet';
+import type { BoycottPhrasesSheetProps } from './BoycottPhrasesSheet';
 import { keepOrPickPhrase, pickAnotherPhrase } from './pick-phrase';
 import { usePhraseActions } from './use-phrase-actions';
 import { withoutBidiControls } from '#core/ui/text';
+
+// The sheet and the sanitiser of its phrases' HTML load once the home screen is idle, so a tap
+// on the card finds them there.
+const { Component: BoycottPhrasesSheet, preload: preloadPhrasesSheet } = preloadable<BoycottPhrasesSheetProps>(() =>
+  import('./BoycottPhrasesSheet').then((m) => m.BoycottPhrasesSheet),
+);
 
 const cardFill = (isDark: boolean) => (isDark ? withOpacity('#0F3A2A', 0.4) : withOpacity('#0B4A2F', 0.06));
 
@@ -29,6 +36,7 @@ export function DailyPhraseCard() {
   const closeSheet = useModalHistoryEntry(sheetOpen ? 'phrases-sheet' : null, () => setSheetOpen(false));
   const cardRef = useRef<HTMLDivElement>(null);
   const actions = usePhraseActions();
+  usePreloadWhenIdle(preloadPhrasesSheet);
 
   const list = phrases.status === 'data' ? phrases.value : null;
   // Decided while rendering, so a re-emitted list never flashes another phrase first.
