@@ -154,9 +154,15 @@ describe('a page whose code never came', () => {
   it('offline, shows the error view with a retry that opens the page once the network is back', async () => {
     const context = await phone();
     const { page } = await openHome(context);
+    // The side menu's own code comes once, online, so only the settings page's is missing.
+    const menu = page.getByRole('navigation', { name: 'القائمة' });
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await menu.getByRole('button', { name: 'الإعدادات' }).waitFor();
+    await back(page);
+    await expect.poll(() => menu.count()).toBe(0);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'الإعدادات' }).click();
+    await menu.getByRole('button', { name: 'الإعدادات' }).click();
     const error = page.getByTestId('page-error');
     await error.waitFor({ timeout: 20000 });
     expect(await error.textContent()).toContain('حدث خطأ في عرض المحتوى');
