@@ -72,4 +72,17 @@ describe('a view whose code loads when first needed', () => {
     render(<view.Component label="viewer" />);
     expect(screen.getByRole('button').textContent).toBe('viewer 0');
   });
+
+  it('tries its code again when drawn anew after a failed load', async () => {
+    const loading = controlledLoad();
+    const view = preloadable(loading.load, Waiting);
+    render(<view.Component label="menu" />);
+    await act(async () => loading.settle().reject(new Error('offline')));
+    cleanup();
+    render(<view.Component label="menu" />);
+    expect(screen.getByText('waiting for menu')).toBeTruthy();
+    await act(async () => loading.settle().resolve());
+    expect(screen.getByRole('button').textContent).toBe('menu 0');
+    expect(loading.calls()).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 const Nothing = () => null;
 
@@ -11,7 +11,8 @@ export interface Preloadable<P extends object> {
 
 /**
  * A component whose code loads when first drawn or when preloaded, whichever comes first.
- * Once loaded it draws at once. Where its code cannot load, the fallback stays.
+ * Once loaded it draws at once. Where its code cannot load, the fallback stays, and the next
+ * time the component is drawn it tries again (offline, say, until the network is back).
  */
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>, Fallback: ComponentType<P> = Nothing): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
@@ -24,25 +25,21 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
         throw error;
       },
     ));
-  const Lazy = lazy(() =>
-    start().then(
-      (component) => ({ default: component }),
-      () => ({ default: Fallback }),
-    ),
-  );
 
   function Component(props: P) {
-    // Chosen once per mount: a switch from the waiting form to the loaded one would start the view afresh.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    return (
-      <Suspense fallback={<Fallback {...props} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      start().then(
+        (component) => shown && setReady(() => component),
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready]);
+    return Ready ? <Ready {...props} /> : <Fallback {...props} />;
   }
 
   return { Component, preload: () => start().then(() => undefined) };
