@@ -46,6 +46,7 @@ describe('the first screens’ bundle', () => {
     ['the background downloader', 'src/platform/background-downloader/'],
     ['the home screen’s side menu', 'src/features/boycott/home/BoycottHomeDrawer.tsx'],
     ['the sheet only later pages draw', 'src/core/ui/sheets/DraggableSheet.tsx'],
+    ['the virtual list of the long pages', 'node_modules/@tanstack/virtual-core/'],
   ])('leaves out %s, which loads when first needed', (_label, part) => {
     expect(where(part)).toEqual({ initial: false, later: true });
   });
