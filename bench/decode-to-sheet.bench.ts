@@ -5,7 +5,7 @@
 // Run: npx tsx bench/decode-to-sheet.bench.ts [runs]
 import type { Page } from 'playwright-core';
 import { openBenchSession, type BenchSession } from './support/browser-session';
-import { PHONE_SLOWDOWN, slowDown, slowdownReport, timeBusyLoop } from './support/cpu-slowdown';
+import { PHONE_SLOWDOWN, slowDown } from './support/cpu-slowdown';
 import { within } from './support/deadline';
 import { whereTheTimeGoes } from './support/profile-summary';
 import { formatMs, median, percentile, verdict } from './support/stats';
@@ -71,9 +71,8 @@ async function main(): Promise<void> {
     const warmUp = await batch(WARM_UP, 'the warm-up openings');
     const normal = report('normal CPU', warmUp, await batch(runs, `${runs} openings`));
 
-    const base = await timeBusyLoop(page);
     const slow = await slowDown(session.context, page, { offline: false });
-    console.log(`\n${slowdownReport(PHONE_SLOWDOWN, base, await timeBusyLoop(page), slow.workerHow).join('\n')}`);
+    console.log(`\n${slow.report.join('\n')}`);
     const slowWarmUp = await batch(WARM_UP, 'the slowed warm-up openings');
     const slowed = report(`CPU slowed ${PHONE_SLOWDOWN}x`, slowWarmUp, await batch(runs, `${runs} slowed openings`));
 

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
 import { openBenchSession, type BenchSession } from './support/browser-session';
-import { PHONE_SLOWDOWN, slowDown, slowdownReport, timeBusyLoop } from './support/cpu-slowdown';
+import { PHONE_SLOWDOWN, slowDown } from './support/cpu-slowdown';
 import { within } from './support/deadline';
 import { whereTheTimeGoes } from './support/profile-summary';
 import { formatMs, median, percentile, verdict } from './support/stats';
@@ -157,9 +157,8 @@ async function main(): Promise<void> {
     console.log('\nnormal CPU');
     printMeasured(measured);
 
-    const base = await timeBusyLoop(session.page);
     const slow = await slowDown(session.context, session.page, { offline: false });
-    console.log(`\n${slowdownReport(PHONE_SLOWDOWN, base, await timeBusyLoop(session.page), slow.workerHow).join('\n')}`);
+    console.log(`\n${slow.report.join('\n')}`);
     const slowed = await measure('the slowed measurements');
     console.log(`\nCPU slowed ${PHONE_SLOWDOWN}x`);
     printMeasured(slowed);

@@ -157,6 +157,7 @@ export async function slowDown(
   page: Page,
   { offline, rate = PHONE_SLOWDOWN }: { offline: boolean; rate?: number },
 ) {
+  const normal = await timeBusyLoop(page);
   const session = await slowPage(context, page, rate, offline);
   const devtools = await WorkerDevtools.attach(session, /database\.worker/);
   const refused = devtools ? await devtoolsSlowsWorker(devtools, rate) : 'no database worker';
@@ -167,10 +168,13 @@ export async function slowDown(
       : cap && 'how' in cap
         ? `DevTools refuses the worker's target ("${refused}"): ${cap.how}`
         : `NOT slowed: DevTools refuses the worker's target ("${refused}") and ${cap && 'failed' in cap ? cap.failed : ''}`;
+  const report = slowdownReport(rate, normal, await timeBusyLoop(page), workerHow);
   return {
     session,
     devtools,
     workerHow,
+    /** What the slowdown did, as the busy loop timed in each thread before and after it. */
+    report,
     async stop() {
       if (cap && 'stop' in cap) cap.stop();
       if (devtools && refused === null) await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });

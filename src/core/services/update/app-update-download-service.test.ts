@@ -74,13 +74,11 @@ const afterRestart = (status: TaskStatus, record: Record<string, unknown> = { st
 });
 
 describe('a download taken up after a restart', () => {
-  const before = afterRestart;
-
   it.each([
     ['the right file', apkBytes, 'completed'],
     ['the wrong file', otherBytes, 'failed'],
   ])('is tested with the stored digest when it completes with %s', async (_case, delivered, status) => {
-    const h = await updateDownloadHarness(before('running'));
+    const h = await updateDownloadHarness(afterRestart('running'));
     // The offer of this run carries no digest: the persisted one still holds.
     await h.service.startDownload(offerLink, 110, null);
     expect(h.downloader.enqueued).toEqual([]);
