@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Runs every test: type check, lint, unit and component tests (on the machine's Node and again on
-# the pinned Node 22), production builds on both, the Android project's sync, browser tests.
+# Runs every test: type check, lint, the app's Java compiled against its stubs, unit and component
+# tests (on the machine's Node and again on the pinned Node 22), production builds on both, the
+# Android project's sync, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib/setup.sh
@@ -16,6 +17,7 @@ echo "==> Node $("$NODE" --version) (machine), $("$NODE22" --version) (pinned)"
 echo "==> type check"; on_node "$NODE" tsc -p tsconfig.json
 echo "==> lint"; on_node "$NODE" eslint . --max-warnings=0
 echo "==> format check"; on_node "$NODE" prettier --check . --log-level warn
+echo "==> Android Java against its stubs"; bash scripts/android/compile-java.sh
 REPORTS="$(mktemp -d)"
 trap '"$NODE" scripts/lib/summary.mjs "$REPORTS/unit.json" "$REPORTS/unit-node22.json" "$REPORTS/browser.json"; rm -rf "$REPORTS"' EXIT
 

@@ -2,12 +2,12 @@
 
 # npm's engine warnings that ask for Node 22 where nothing runs on Node 20: @sqlite.org/sqlite-wasm
 # (the app runs it in the browser, and the unit tests run it on Node 20 without fault), and the
-# Capacitor CLI with its tar, which scripts/cap.sh runs on the pinned Node 22 only. Nothing to act
+# Capacitor CLI, which scripts/cap.sh runs on the pinned Node 22 only. Nothing to act
 # on, so they are left out; every other warning is shown.
 drop_known_npm_warnings() {
   awk '
     /EBADENGINE Unsupported engine/ { block = $0 "\n"; held = 1; next }
-    held { block = block $0 "\n"; if ($0 ~ /EBADENGINE }/) { if (block !~ /package: .(@sqlite\.org\/sqlite-wasm|@capacitor\/cli|tar)@/) printf "%s", block; held = 0 } next }
+    held { block = block $0 "\n"; if ($0 ~ /EBADENGINE }/) { if (block !~ /package: .(@sqlite\.org\/sqlite-wasm|@capacitor\/cli)@/) printf "%s", block; held = 0 } next }
     { print; fflush() }
   '
 }

@@ -6,6 +6,9 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeMode, settingsNotifierFor, useToggleThemeMode } from '#core/settings';
 import { renderApp } from '#app/testing/render-app-testing';
+import { startupSystemBarsStyle } from '#platform/app-bars';
+import { FakeAppBars } from '#platform/app-bars/fake';
+import { appBarsPortProvider } from '#platform/app-bars/provider';
 import { AppRoot } from './AppRoot';
 import { isDarkShown } from './use-app-theme';
 
@@ -84,6 +87,16 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('mode').textContent).toBe('dark');
     expect(screen.getByRole('button', { name: 'عدد 1' })).toBeTruthy();
     expect(preferences.values.get('app_theme_mode')).toBe('dark');
+  });
+
+  it('gives both system bars light icons in the dark theme and the start-up style back in the light one', async () => {
+    setPlatformScheme('dark');
+    const bars = new FakeAppBars();
+    const { store } = await renderApp({ home: <ProbePage />, prepare: (s) => s.set(appBarsPortProvider, bars) });
+    await waitFor(() => expect(bars.styles.at(-1)).toMatchObject({ statusBarIcons: 'light', navigationBarIcons: 'light' }));
+    await act(() => settingsNotifierFor(store).setThemeMode(AppThemeMode.light));
+    await waitFor(() => expect(bars.styles.at(-1)).toEqual(startupSystemBarsStyle));
+    expect(bars.styles).toHaveLength(2);
   });
 
   it('the header toggle leaves system mode for the opposite of what is shown', async () => {

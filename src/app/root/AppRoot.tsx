@@ -5,12 +5,14 @@ import { Provider, useAtomValue, type createStore } from 'jotai';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import '#app/theme/fonts';
+import { appBarsPortProvider } from '#platform/app-bars/provider';
 import { launchScreenPortProvider } from '#platform/launch-screen/provider';
 import { createRtlCache } from '#app/theme/rtl-cache';
 import { routerProvider } from '#app/router/router-provider';
 import { appTitle } from '#core/navigation';
 import { useAppTheme } from './use-app-theme';
 import { useLaunchScreenRelease } from './use-launch-screen-release';
+import { useThemeSystemBars } from './use-theme-system-bars';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -40,6 +42,7 @@ function AppFrame({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   useArabicDocument();
   useLaunchScreenRelease(useAtomValue(launchScreenPortProvider));
+  useThemeSystemBars(useAtomValue(appBarsPortProvider), theme.palette.mode === 'dark');
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

@@ -1,32 +1,36 @@
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar } from '@capacitor/status-bar';
 import type { AppBarsPort, BarIcons } from './index';
+import { pageBehindBars, type PageBehindBars } from './page-behind-bars';
 
-// Android 15 draws every app edge to edge and rejects the colour and overlay calls; the bars
-// then keep the system's look, which is not worth failing start-up for.
+// On Android 15 and later the colour calls do nothing and still resolve; a call that fails
+// (a plugin missing from the build) is not worth failing start-up or a theme change for.
 async function unlessUnavailable(call: () => Promise<void>): Promise<void> {
   try {
     await call();
   } catch {
-    // not available on this Android version
+    // the bars keep the system's look
   }
 }
 
-// Both plugins name the style after the background: Light means dark icons.
-const statusStyle = (icons: BarIcons) => (icons === 'dark' ? Style.Light : Style.Dark);
+// The plugin names the style after the background: Light means dark icons.
 const barsStyle = (icons: BarIcons) => (icons === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark);
 
 export interface NativeBarPlugins {
   platform: string;
   orientation: Pick<typeof ScreenOrientation, 'lock'>;
-  statusBar: Pick<typeof StatusBar, 'setStyle' | 'setOverlaysWebView' | 'setBackgroundColor'>;
+  statusBar: Pick<typeof StatusBar, 'setOverlaysWebView' | 'setBackgroundColor'>;
   systemBars: Pick<typeof SystemBars, 'setStyle'>;
+  pageBehindBars: PageBehindBars;
 }
 
 /**
- * The navigation bar's colour comes from the Android theme (white where the platform still
- * colours it); its icons are set here through Capacitor's own system-bars plugin.
+ * Both bars' icons are set through Capacitor's own system-bars plugin alone: it keeps the style
+ * it was last given and applies it again on every configuration change the activity handles
+ * (night mode, split screen), after the status-bar plugin re-applies its own. A style call
+ * through the status-bar plugin would leave two styles to fight there. Where a bar shows the
+ * window's white instead of the page (see `pageBehindBars`), its icons stay dark.
  */
 export function capacitorAppBarsOver(plugins: NativeBarPlugins): AppBarsPort {
   return {
@@ -37,20 +41,24 @@ export function capacitorAppBarsOver(plugins: NativeBarPlugins): AppBarsPort {
       await plugins.orientation.lock({ orientation: 'portrait' });
     },
     async setSystemBarsStyle(style) {
-      await plugins.statusBar.setStyle({ style: statusStyle(style.statusBarIcons) });
       const transparent = style.statusBarColor === 'transparent';
       await unlessUnavailable(() => plugins.statusBar.setOverlaysWebView({ overlay: transparent }));
       if (!transparent) await unlessUnavailable(() => plugins.statusBar.setBackgroundColor({ color: style.statusBarColor }));
-      await unlessUnavailable(() =>
-        plugins.systemBars.setStyle({ bar: SystemBarType.NavigationBar, style: barsStyle(style.navigationBarIcons) }),
-      );
+      // After the colour: the status-bar plugin, holding no style, picks icons for a colour it sets.
+      const statusIcons = transparent && !plugins.pageBehindBars.statusBar ? 'dark' : style.statusBarIcons;
+      const gestureIcons = plugins.pageBehindBars.gestureBar ? style.navigationBarIcons : 'dark';
+      await unlessUnavailable(() => plugins.systemBars.setStyle({ bar: SystemBarType.StatusBar, style: barsStyle(statusIcons) }));
+      await unlessUnavailable(() => plugins.systemBars.setStyle({ bar: SystemBarType.NavigationBar, style: barsStyle(gestureIcons) }));
     },
   };
 }
 
-export const capacitorAppBars: AppBarsPort = capacitorAppBarsOver({
-  platform: Capacitor.getPlatform(),
-  orientation: ScreenOrientation,
-  statusBar: StatusBar,
-  systemBars: SystemBars,
-});
+export function capacitorAppBars(): AppBarsPort {
+  return capacitorAppBarsOver({
+    platform: Capacitor.getPlatform(),
+    orientation: ScreenOrientation,
+    statusBar: StatusBar,
+    systemBars: SystemBars,
+    pageBehindBars: pageBehindBars(navigator.userAgent),
+  });
+}

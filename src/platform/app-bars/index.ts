@@ -18,7 +18,7 @@ export const startupSystemBarsStyle: SystemBarsStyle = {
 
 /** Screen orientation and the system bars around the app. */
 export interface AppBarsPort {
-  /** Portrait only, upright or upside down. */
+  /** Portrait only: upright, and upside down where the device allows all rotations. */
   lockPortrait(): Promise<void>;
   setSystemBarsStyle(style: SystemBarsStyle): Promise<void>;
 }

@@ -5,6 +5,6 @@ import type { AppBarsPort } from './index';
 
 /** Orientation and system bars. */
 export const appBarsPortProvider = portProvider<AppBarsPort>({
-  native: () => capacitorAppBars,
+  native: () => capacitorAppBars(),
   web: () => webAppBars(),
 });

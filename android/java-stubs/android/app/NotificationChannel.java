@@ -1,0 +1,16 @@
+package android.app;
+
+public final class NotificationChannel {
+
+    public NotificationChannel(String id, CharSequence name, int importance) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String getId() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setDescription(String description) {
+        throw new RuntimeException("Stub!");
+    }
+}

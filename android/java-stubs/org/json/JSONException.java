@@ -1,0 +1,18 @@
+package org.json;
+
+public class JSONException extends Exception {
+
+    private static final long serialVersionUID = 1L;
+
+    public JSONException(String s) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public JSONException(String message, Throwable cause) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public JSONException(Throwable cause) {
+        throw new RuntimeException("Stub!");
+    }
+}
