@@ -71,6 +71,7 @@ describe('transfers through the system download service', () => {
 
   it.each([
     [404, { kind: 'notFound' }],
+    [410, { kind: 'notFound' }], // gone, as on the web
     [503, { kind: 'failed', retryable: true }],
     [403, { kind: 'failed', retryable: false }],
     [1006, { kind: 'failed', retryable: false }], // no space left
