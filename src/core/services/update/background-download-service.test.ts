@@ -136,7 +136,8 @@ describe('update tasks that outlive the app', () => {
     };
     const seen: string[] = [];
     h.hub.watchActiveUpdateTask().subscribe((state) => seen.push(state.status));
-    await vi.waitFor(() => expect(seen).toEqual(['completed']));
+    // The status the records hold, then what came meanwhile.
+    await vi.waitFor(() => expect(seen).toEqual(['downloading', 'completed']));
   });
 
   it('gives no state to watch without an active task, and 0 for a task never seen', async () => {
