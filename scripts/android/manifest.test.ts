@@ -59,6 +59,15 @@ describe('Android project settings', () => {
     expect(v27).toMatch(/<item name="android:windowLightNavigationBar">true<\/item>/);
   });
 
+  it('hands the finished update download to a receiver of the app', () => {
+    const receiver = manifest.match(/<receiver\b([^>]*)>([\s\S]*?)<\/receiver>/);
+    // Exported: the system's download service sends it from its own process.
+    expect(receiver?.[1]).toContain('android:exported="true"');
+    expect(receiver?.[2]).toContain('<action android:name="android.intent.action.DOWNLOAD_COMPLETE" />');
+    const name = receiver?.[1].match(/android:name="\.([\w.]+)"/)?.[1] ?? '';
+    expect(read(`${main}/java/com/halqor/boycott/${name.replaceAll('.', '/')}.java`)).toMatch(/ extends BroadcastReceiver \{/);
+  });
+
   it('allows unencrypted traffic to the loopback addresses only', () => {
     const security = withoutComments(read(`${main}/res/xml/network_security_config.xml`));
     expect(security).toMatch(/<base-config cleartextTrafficPermitted="false"/);

@@ -37,6 +37,8 @@ export interface TaskRecord {
   readonly progress: number;
   /** The platform's own id of the transfer, where it outlives the app (Android's download service). */
   readonly transferId?: string;
+  /** The texts registered for the task, kept so that a later run shows the same. */
+  readonly notification?: TaskNotificationConfig;
 }
 
 export interface NotificationText {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { capacitorLocalNotificationsOver } from '#platform/local-notifications/capacitor';
 import { localNotificationsPluginStandIn } from '#platform/local-notifications/plugin-stand-in';
 import type { DownloadTask, TaskStatus } from './index';
-import { downloadChannelId, downloadEndingNotifier } from './local-notification-notifier';
+import { downloadChannelId, downloadFailureNotifier } from './local-notification-notifier';
 
 const task = { taskId: 'apk-update', filename: 'halqor-update.apk', displayName: 'تحديث' } as DownloadTask;
 const texts = {
@@ -15,20 +15,21 @@ const texts = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function notifierOver(standIn: ReturnType<typeof localNotificationsPluginStandIn>) {
-  return downloadEndingNotifier(capacitorLocalNotificationsOver(standIn.plugin));
+  return downloadFailureNotifier(capacitorLocalNotificationsOver(standIn.plugin));
 }
 
 describe('download notifications through the plugin', () => {
-  it('posts only how the download ended, immediate and non-exact, never opening the exact-alarm settings', async () => {
+  it('posts only a failure, immediate and non-exact, never opening the exact-alarm settings', async () => {
     const standIn = localNotificationsPluginStandIn({ exactAlarm: false });
     const notifier = notifierOver(standIn);
-    for (const status of ['enqueued', 'running', 'paused', 'waitingToRetry', 'canceled'] as TaskStatus[])
+    // The finished download's notification is the system downloads plugin's.
+    for (const status of ['enqueued', 'running', 'paused', 'waitingToRetry', 'canceled', 'complete'] as TaskStatus[])
       notifier.show(task, status, 0.4, texts);
     notifier.show(task, 'failed', 0.4, texts);
-    notifier.show(task, 'complete', 1, texts);
+    notifier.show(task, 'notFound', 0.4, texts);
     await settle();
     const posted = standIn.scheduled.map((call) => call.notifications[0]);
-    expect(posted.map((n) => n.title)).toEqual(['فشل التنزيل', 'اكتمل التنزيل']);
+    expect(posted.map((n) => n.title)).toEqual(['فشل التنزيل', 'فشل التنزيل']);
     expect(posted.every((n) => n.isExactNotification === false && n.channelId === downloadChannelId && n.schedule === undefined)).toBe(
       true,
     );
@@ -38,7 +39,7 @@ describe('download notifications through the plugin', () => {
 
   it('posts nothing and never asks while the notification permission is missing', async () => {
     const standIn = localNotificationsPluginStandIn({ display: 'denied' });
-    notifierOver(standIn).show(task, 'complete', 1, texts);
+    notifierOver(standIn).show(task, 'failed', 0.4, texts);
     await settle();
     expect(standIn.scheduled).toEqual([]);
     expect(standIn.events).toEqual([]);

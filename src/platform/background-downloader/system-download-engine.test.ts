@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '#platform/connectivity/fake';
+import { capacitorLocalNotificationsOver } from '#platform/local-notifications/capacitor';
+import { localNotificationsPluginStandIn } from '#platform/local-notifications/plugin-stand-in';
 import { FakePreferences } from '#platform/preferences/fake';
-import type { DownloadTask } from './index';
+import { androidBackgroundDownloader } from './capacitor';
+import type { DownloadTask, TaskNotificationConfig } from './index';
+import { downloadNotificationId } from './local-notification-notifier';
 import { systemDownloadEngine } from './system-download-engine';
 import { systemDownloadsStandIn } from './system-downloads-stand-in';
 import { preferenceTaskRecords } from './task-record-store';
@@ -71,6 +75,7 @@ describe('transfers through the system download service', () => {
 
   it.each([
     [404, { kind: 'notFound' }],
+    [410, { kind: 'notFound' }], // gone, as on the web
     [503, { kind: 'failed', retryable: true }],
     [403, { kind: 'failed', retryable: false }],
     [1006, { kind: 'failed', retryable: false }], // no space left
@@ -143,6 +148,110 @@ describe('the downloader over the system download service', () => {
     await d.enqueue(task);
     await vi.waitFor(() => expect(statuses.at(-1)).toBe('complete'));
     expect(statuses).toEqual(['enqueued', 'running', 'paused', 'running', 'complete']);
+  });
+});
+
+describe('an enqueue the plugin refuses', () => {
+  it.each([
+    ['an insecure link', 'INSECURE_URL', false],
+    ['a file name it cannot take', 'INVALID_NAME', false],
+    ['no storage', 'NO_STORAGE', false],
+    // The service itself failed to take it (switched off, say): later tries may pass.
+    ['a service that failed to schedule it', 'ENQUEUE_FAILED', true],
+  ])('for %s is refused at once: %s, tried again: %s', async (_case, code, retried) => {
+    const service = systemDownloadsStandIn();
+    service.refuse(code);
+    const { d, statuses } = trackedOver(service, new FakePreferences());
+    await d.start();
+    expect(await d.enqueue(task)).toBe(retried);
+    if (retried) {
+      await vi.waitFor(() => expect(statuses).toContain('waitingToRetry'));
+      await d.cancelTasksWithIds([task.taskId]);
+    } else {
+      expect(service.enqueued).toHaveLength(1);
+      expect(statuses).toEqual([]);
+      expect(await d.taskRecordForId(task.taskId)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['NO_STORAGE', false],
+    ['ENQUEUE_FAILED', true],
+  ])('for a transfer a restarted app begins again (%s) is tried again: %s', async (code, retryable) => {
+    const service = systemDownloadsStandIn();
+    service.refuse(code);
+    expect(await run(systemDownloadEngine(service.plugin, 0), '7').outcome).toMatchObject({ kind: 'failed', retryable });
+  });
+
+  it('gets the link as the app parses it, so its own rule reads the same host', async () => {
+    const service = systemDownloadsStandIn();
+    const { d } = trackedOver(service, new FakePreferences());
+    await d.enqueue({ ...task, url: 'HTTP://LOCALHOST:8788/halqor.apk' });
+    expect(service.enqueued[0].url).toBe('http://localhost:8788/halqor.apk');
+  });
+});
+
+describe('the notifications of a download over the system download service', () => {
+  const taskTexts: TaskNotificationConfig = {
+    complete: { title: 'اكتمل التنزيل', body: 'اضغط للتثبيت' },
+    error: { title: 'فشل التنزيل', body: 'تعذر إكمال التنزيل' },
+    progressBar: true,
+  };
+  const groupTexts: TaskNotificationConfig = {
+    complete: { title: 'اكتمل التنزيل', body: 'تم تنزيل {filename} بنجاح' },
+    error: { title: 'فشل التنزيل', body: 'تعذر تنزيل {filename}' },
+    progressBar: true,
+  };
+
+  function androidOver(service: ReturnType<typeof systemDownloadsStandIn>, preferences: FakePreferences, pollMs = 0) {
+    const notifications = localNotificationsPluginStandIn();
+    const d = androidBackgroundDownloader({
+      systemDownloads: service.plugin,
+      notifications: capacitorLocalNotificationsOver(notifications.plugin),
+      preferences,
+      connectivity: new FakeConnectivity(['wifi']),
+      pollMs,
+    });
+    const statuses: string[] = [];
+    d.onUpdate((update) => update.type === 'status' && statuses.push(update.status));
+    const posted = () => notifications.scheduled.map((call) => `${call.notifications[0].title}: ${call.notifications[0].body}`);
+    return { d, statuses, posted };
+  }
+
+  it('leaves the finished one to the plugin, with the task texts, and posts none itself', async () => {
+    const service = systemDownloadsStandIn();
+    const { d, statuses, posted } = androidOver(service, new FakePreferences());
+    await d.configureGroupNotification(task.group, groupTexts);
+    await d.configureTaskNotification(task.taskId, taskTexts);
+    await d.start();
+    await d.enqueue(task);
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe('complete'));
+    expect(service.enqueued.map((options) => options.complete)).toEqual([
+      { notificationId: downloadNotificationId(task), title: 'اكتمل التنزيل', body: 'اضغط للتثبيت' },
+    ]);
+    expect(posted()).toEqual([]);
+  });
+
+  it('shows the task texts, not the group texts, for a task a restarted app takes up', async () => {
+    const preferences = new FakePreferences();
+    const service = systemDownloadsStandIn([
+      { state: 'running', bytes: 3, total: 10 },
+      { state: 'failed', reason: 403 },
+    ]);
+    // Its first run reads the service once and is then as good as gone.
+    const first = androidOver(service, preferences, 60_000);
+    await first.d.configureTaskNotification(task.taskId, taskTexts);
+    await first.d.enqueue(task);
+    await vi.waitFor(() => expect(preferences.values.get('background_downloader_tasks')).toContain('"transferId":"41"'));
+
+    // The app is killed and its transfer removed from the system's list: the next run starts another.
+    await service.plugin.remove({ id: '41' });
+    const second = androidOver(service, preferences);
+    await second.d.configureGroupNotification(task.group, groupTexts);
+    await second.d.start();
+    await vi.waitFor(() => expect(second.statuses.at(-1)).toBe('failed'));
+    expect(service.enqueued.map((options) => options.complete?.body)).toEqual(['اضغط للتثبيت', 'اضغط للتثبيت']);
+    expect(second.posted()).toEqual(['فشل التنزيل: تعذر إكمال التنزيل']);
   });
 });
 

@@ -1,12 +1,33 @@
 import { abortableWait } from './abortable-wait';
-import type { DownloadTask } from './index';
-import type { SystemDownloadsPlugin, SystemTransferState } from './system-downloads-plugin';
+import { fillNotificationText, type DownloadTask, type TaskNotificationConfig } from './index';
+import { downloadNotificationId } from './local-notification-notifier';
+import type { FinishedNotice, SystemDownloadsPlugin, SystemTransferState } from './system-downloads-plugin';
 import type { TransferEngine, TransferOutcome } from './tracked-downloader';
 
 const appFilesPath = (task: DownloadTask) => `${task.directory}/${task.filename}`;
 
 // The service's own error codes that another transfer may get past.
 const retryableServiceErrors = new Set([1000 /* unknown */, 1004 /* HTTP data */, 1008 /* cannot resume */]);
+
+// The plugin's refusals of a transfer that no retry can change.
+const refusals = new Set(['INSECURE_URL', 'INVALID_NAME', 'NO_STORAGE']);
+const isRefusal = (error: unknown) => refusals.has(String((error as { code?: unknown } | null)?.code));
+
+function finishedNotice(task: DownloadTask, notification: TaskNotificationConfig | undefined): FinishedNotice | undefined {
+  const text = notification?.complete;
+  if (!text) return undefined;
+  const fill = (value: string) => fillNotificationText(value, task, 1);
+  return { notificationId: downloadNotificationId(task), title: fill(text.title), body: fill(text.body) };
+}
+
+/** The link as the app's link rule reads it, so the plugin's own parse sees the same host and scheme. */
+function parsedLink(link: string): string {
+  try {
+    return new URL(link).href;
+  } catch {
+    return link;
+  }
+}
 
 function failure(reason: number): TransferOutcome {
   if (reason === 404 || reason === 410) return { kind: 'notFound' };
@@ -19,7 +40,8 @@ function failure(reason: number): TransferOutcome {
  * in the task's record. The service reports nothing by itself, so its state is read every
  * `pollMs` while the app runs; what it does in between (waiting for a network, retrying) is its
  * own. A finished file is copied into the app's files, where the app checks it; an aborted or
- * failed transfer is removed from the service with its file.
+ * failed transfer is removed from the service with its file. The plugin posts the finished
+ * notification itself, so it also shows when the app is not running.
  */
 export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 1000): TransferEngine {
   const live = async (transferId: string | undefined): Promise<SystemTransferState | null> => {
@@ -27,7 +49,26 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
     const state = await plugin.query({ id: transferId });
     return state.state === 'missing' ? null : state;
   };
+  const enqueue = async (task: DownloadTask, notification: TaskNotificationConfig | undefined) =>
+    (
+      await plugin.enqueue({
+        url: parsedLink(task.url),
+        fileName: task.filename,
+        title: task.displayName,
+        description: task.filename,
+        wifiOnly: task.requiresWiFi,
+        complete: finishedNotice(task, notification),
+      })
+    ).id;
   return {
+    async schedule(task, notification) {
+      try {
+        return { refused: false, transferId: await enqueue(task, notification) };
+      } catch (error) {
+        // Anything else may pass: the transfer asks again, with the downloader's retries.
+        return isRefusal(error) ? { refused: true, error } : { refused: false };
+      }
+    },
     async hasResumeData(_task, transferId) {
       const state = await live(transferId).catch(() => null);
       return state !== null && state.state !== 'failed';
@@ -35,7 +76,7 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
     async discard(_task, transferId) {
       if (transferId) await plugin.remove({ id: transferId });
     },
-    async transfer(task, { signal, onProgress, transferId, onTransferId, onPaused }): Promise<TransferOutcome> {
+    async transfer(task, { signal, onProgress, transferId, onTransferId, onPaused, notification }): Promise<TransferOutcome> {
       let id = transferId;
       const forget = async () => {
         if (id) await plugin.remove({ id }).catch(() => undefined);
@@ -46,15 +87,7 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
         const found = await live(id);
         if (id && (!found || found.state === 'failed')) await forget();
         if (!id) {
-          id = (
-            await plugin.enqueue({
-              url: task.url,
-              fileName: task.filename,
-              title: task.displayName,
-              description: task.filename,
-              wifiOnly: task.requiresWiFi,
-            })
-          ).id;
+          id = await enqueue(task, notification);
           onTransferId?.(id);
         }
         let paused = false;
@@ -92,7 +125,7 @@ export function systemDownloadEngine(plugin: SystemDownloadsPlugin, pollMs = 100
         }
       } catch (error) {
         if (signal.aborted) await forget();
-        return { kind: 'failed', retryable: !signal.aborted, error };
+        return { kind: 'failed', retryable: !signal.aborted && !isRefusal(error), error };
       }
     },
   };

@@ -1,5 +1,12 @@
 import type { PreferencesPort } from '#platform/preferences';
-import { taskStatuses, type DownloadTask, type TaskRecord, type TaskStatus } from './index';
+import {
+  taskStatuses,
+  type DownloadTask,
+  type NotificationText,
+  type TaskNotificationConfig,
+  type TaskRecord,
+  type TaskStatus,
+} from './index';
 
 /** Where the downloader keeps its task records between runs. */
 export interface TaskRecordStore {
@@ -28,14 +35,39 @@ function readTask(value: unknown): DownloadTask | null {
   };
 }
 
+function readText(value: unknown): NotificationText | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { title, body } = value as Record<string, unknown>;
+  return isText(title) && isText(body) ? { title, body } : undefined;
+}
+
+const notificationStates = ['running', 'complete', 'error', 'paused', 'canceled'] as const;
+
+function readNotification(value: unknown): TaskNotificationConfig | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const c = value as Record<string, unknown>;
+  const config: { -readonly [K in keyof TaskNotificationConfig]: TaskNotificationConfig[K] } = { progressBar: c.progressBar === true };
+  for (const state of notificationStates) {
+    const text = readText(c[state]);
+    if (text) config[state] = text;
+  }
+  return config;
+}
+
 function readRecord(value: unknown): TaskRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const r = value as Record<string, unknown>;
   const task = readTask(r.task);
   if (!task || !taskStatuses.includes(r.status as TaskStatus)) return null;
   const progress = typeof r.progress === 'number' && Number.isFinite(r.progress) ? r.progress : 0;
-  const record = { task, status: r.status as TaskStatus, progress };
-  return typeof r.transferId === 'string' ? { ...record, transferId: r.transferId } : record;
+  const notification = readNotification(r.notification);
+  return {
+    task,
+    status: r.status as TaskStatus,
+    progress,
+    ...(typeof r.transferId === 'string' ? { transferId: r.transferId } : {}),
+    ...(notification ? { notification } : {}),
+  };
 }
 
 /** The records as one JSON list under one preference key; unreadable entries are dropped. */

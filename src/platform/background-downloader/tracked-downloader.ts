@@ -16,6 +16,10 @@ export type TransferOutcome =
   | { readonly kind: 'notFound' }
   | { readonly kind: 'failed'; readonly retryable: boolean; readonly error: unknown };
 
+/** What an engine answers when it is handed a new task. */
+export type ScheduleAnswer =
+  { readonly refused: true; readonly error: unknown } | { readonly refused: false; readonly transferId?: string };
+
 /** What moves the bytes of one task; the downloader around it keeps the records and retries. */
 export interface TransferEngine {
   /**
@@ -26,6 +30,12 @@ export interface TransferEngine {
   hasResumeData(task: DownloadTask, transferId?: string): Promise<boolean>;
   /** Drops partial data. */
   discard(task: DownloadTask, transferId?: string): Promise<void>;
+  /**
+   * Hands a new task to whatever runs it, before its first transfer (an engine that runs every
+   * transfer itself has none): refused when it will never take this task, so no retry is made;
+   * else the name of the transfer it began, if any.
+   */
+  schedule?(task: DownloadTask, notification: TaskNotificationConfig | undefined): Promise<ScheduleAnswer>;
 }
 
 export interface TransferOptions {
@@ -37,6 +47,8 @@ export interface TransferOptions {
   onTransferId?(transferId: string | undefined): void;
   /** An engine that waits by itself (for a network, say) tells it here. */
   onPaused?(paused: boolean): void;
+  /** The task's texts, for an engine whose platform posts the finished notification itself. */
+  readonly notification?: TaskNotificationConfig;
 }
 
 /** Shows the downloader's own notifications. */
@@ -85,7 +97,13 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
   }
 
   async configureTaskNotification(taskId: string, config: TaskNotificationConfig): Promise<void> {
+    await this.load();
     this.taskNotifications.set(taskId, config);
+    const record = this.records.get(taskId);
+    if (record) {
+      this.records.set(taskId, { ...record, notification: config });
+      this.save();
+    }
   }
 
   trackTasks(): Promise<void> {
@@ -135,7 +153,21 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
     await this.load();
     await this.stop(task.taskId);
     await this.options.engine.discard(task, this.records.get(task.taskId)?.transferId);
-    this.records.set(task.taskId, { task, status: 'enqueued', progress: 0 });
+    const answer = (await this.options.engine.schedule?.(task, this.notificationConfig(task))) ?? { refused: false };
+    if (answer.refused) {
+      // Nothing will run for it, so nothing of it is kept.
+      this.records.delete(task.taskId);
+      this.save();
+      return false;
+    }
+    const notification = this.taskNotifications.get(task.taskId);
+    this.records.set(task.taskId, {
+      task,
+      status: 'enqueued',
+      progress: 0,
+      ...(answer.transferId === undefined ? {} : { transferId: answer.transferId }),
+      ...(notification ? { notification } : {}),
+    });
     this.announce(task, 'enqueued');
     this.run(task);
     return true;
@@ -172,7 +204,12 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
 
   private load(): Promise<void> {
     this.loading ??= this.options.records.load().then((records) => {
-      for (const record of records) this.records.set(record.task.taskId, record);
+      for (const record of records) {
+        const id = record.task.taskId;
+        this.records.set(id, record);
+        // A task taken up from an earlier run shows the texts that run registered.
+        if (record.notification && !this.taskNotifications.has(id)) this.taskNotifications.set(id, record.notification);
+      }
     });
     return this.loading;
   }
@@ -210,6 +247,7 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
             onPaused: (paused) => {
               if (!signal.aborted) this.setStatus(task, paused ? 'paused' : 'running');
             },
+            notification: this.notificationConfig(task),
           });
           if (signal.aborted) return;
           if (outcome.kind !== 'failed') {

@@ -357,6 +357,22 @@ describe('the idle limit of a download', () => {
     expect(h.downloader.enqueued.length).toBe(enqueuedBefore + 1);
     expect(h.service.state.status).toBe('completed');
   });
+  it('ends with the reading it limits: 30 minutes after a follow ended, a retry attaches to the running task', async () => {
+    vi.useFakeTimers();
+    const h = await updateDownloadHarness({ idleTimeoutMs: 'default' });
+    const first = h.service.startDownload(offerLink, 110, apkSha256);
+    await vi.advanceTimersByTimeAsync(10);
+    h.downloader.emitStatus(id, 'failed');
+    await first;
+    // The downloader has the task going again by itself.
+    h.downloader.seed(taskFor(), 'running', { resumable: true });
+    await vi.advanceTimersByTimeAsync(minutes(31));
+    void h.service.startDownload(offerLink, 110, apkSha256);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.events.map((e) => e.message)).not.toContain('Update download made no progress for too long');
+    expect(h.downloader.calls.filter((c) => c.startsWith('cancel'))).toEqual([]);
+    expect(h.service.state.status).toBe('downloading');
+  });
 });
 
 describe('"تحديث الآن" on a paused download', () => {

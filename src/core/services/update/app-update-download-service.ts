@@ -211,7 +211,8 @@ export class AppUpdateDownloadService {
 
   /**
    * Reads a task's states in order until the task ends, the reading is stopped, or no value has
-   * come for the idle limit; a task that ended without a final state leaves a failure to retry.
+   * come for the idle limit while the task was not paused; a task that ended without a final
+   * state leaves a failure to retry.
    */
   private async follow(stream: Stream<UpdateDownloadState>, context: DownloadContext, kind: 'fresh' | 'attached' = 'fresh'): Promise<void> {
     try {
@@ -258,7 +259,9 @@ export class AppUpdateDownloadService {
       this.following = following;
       subscription.current = stream.subscribe({
         next: (state) => {
-          arm();
+          // A task that waits (the system for a network, the app while offline) is not stuck.
+          if (state.status === 'paused') clearTimeout(timer);
+          else arm();
           chain = chain.then(async () => {
             if (finished) return;
             if (await this.applyTaskState(state, context)) finish();

@@ -85,7 +85,10 @@ export class BackgroundDownloadHub {
     return (await this.activeUpdateRecord()) !== null;
   }
 
-  /** The states an active update task reports from now on; ends at once when there is none. */
+  /**
+   * The states of an active update task: its last status first, so a reader knows whether it
+   * waits, then what it reports from then on; ends at once when there is none.
+   */
   watchActiveUpdateTask(): Stream<UpdateDownloadState> {
     return createStream<UpdateDownloadState>((observer) => {
       // Listening starts at once: what arrives while the records are read is held, not lost.
@@ -111,6 +114,7 @@ export class BackgroundDownloadHub {
             return;
           }
           id = record.task.taskId;
+          deliver({ type: 'status', task: record.task, status: record.status });
           for (const update of held.splice(0)) deliver(update);
         },
         (error) => observer.error(error),

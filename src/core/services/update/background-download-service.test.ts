@@ -75,6 +75,40 @@ describe('one background download', () => {
   });
 });
 
+describe('a downloader that failed to start', () => {
+  it.each<[string, (h: Awaited<ReturnType<typeof harness>>) => Promise<void>]>([
+    [
+      'a download',
+      async (h) => {
+        await h.start();
+        expect(h.downloader.enqueued).toHaveLength(1);
+      },
+    ],
+    [
+      'a cancel',
+      async (h) => {
+        h.downloader.seed(taskFor(), 'running');
+        await h.hub.cancelUpdateTasks();
+        expect(h.downloader.records.get(id)?.status).toBe('canceled');
+      },
+    ],
+    [
+      'a resume',
+      async (h) => {
+        h.downloader.seed(taskFor(), 'paused', { resumable: true });
+        expect(await h.hub.resumePausedUpdateTasks()).toBe(true);
+      },
+    ],
+  ])('is started again by %s later in the run', async (_case, later) => {
+    const h = await harness();
+    h.downloader.startFailure = new Error('no service');
+    await expect(h.hub.ensureInitialized()).rejects.toThrow('no service');
+    h.downloader.startFailure = null;
+    await later(h);
+    expect(h.downloader.listenerCount).toBe(1);
+  });
+});
+
 describe('update tasks that outlive the app', () => {
   it.each([
     ['none', null, false, false],
@@ -88,6 +122,22 @@ describe('update tasks that outlive the app', () => {
     const h = await harness();
     if (status) h.downloader.seed(taskFor(), status, { resumable });
     expect(await h.hub.hasActiveUpdateTask()).toBe(active);
+  });
+
+  it('delivers a status that arrives while the task records are read', async () => {
+    const h = await harness();
+    h.downloader.seed(taskFor(), 'running');
+    const read = h.downloader.allTaskRecords.bind(h.downloader);
+    // The task finishes just as the app takes it up.
+    h.downloader.allTaskRecords = async () => {
+      const records = await read();
+      h.downloader.emitStatus(id, 'complete');
+      return records;
+    };
+    const seen: string[] = [];
+    h.hub.watchActiveUpdateTask().subscribe((state) => seen.push(state.status));
+    // The status the records hold, then what came meanwhile.
+    await vi.waitFor(() => expect(seen).toEqual(['downloading', 'completed']));
   });
 
   it('gives no state to watch without an active task, and 0 for a task never seen', async () => {

@@ -3,7 +3,7 @@ import { AppPreferences } from '#core/preferences/app-preferences';
 import { LevelledLogger, type LogEvent } from '#core/services/logging/app-logger';
 import { FakeAppFiles } from '#platform/app-files/fake';
 import { FakeAppInfo } from '#platform/app-info/fake';
-import type { DownloadTask } from '#platform/background-downloader';
+import type { BackgroundDownloaderPort, DownloadTask } from '#platform/background-downloader';
 import { FakeBackgroundDownloader } from '#platform/background-downloader/fake';
 import { FakeInstaller } from '#platform/installer/fake';
 import { FakeLocalNotifications } from '#platform/local-notifications/fake';
@@ -40,12 +40,40 @@ export interface HarnessOptions {
   readonly idleTimeoutMs?: number | 'default';
 }
 
+/** What outlives one run of the app: its preferences, its files and the downloader's work. */
+export interface DeviceParts<D extends BackgroundDownloaderPort> {
+  readonly store: FakePreferences;
+  readonly files: FakeAppFiles;
+  readonly downloader: D;
+}
+
 /** The download service over fakes of every port, built the way its provider builds it. */
 export async function updateDownloadHarness(options: HarnessOptions = {}) {
-  const preferences = await AppPreferences.load(new FakePreferences(options.stored ?? {}));
+  const store = new FakePreferences(options.stored ?? {});
   const files = new FakeAppFiles(supportDirectory);
   const downloader = new FakeBackgroundDownloader();
   options.before?.({ files, downloader });
+  const h = await updateDownloadServiceOver({ store, files, downloader }, options);
+
+  /** The transfer that each enqueued task runs: a progress report, then the file and "complete". */
+  const transferDelivers = (bytes: Uint8Array) => {
+    downloader.onEnqueue = (task) => {
+      setTimeout(() => {
+        downloader.emitProgress(task.taskId, 0.5);
+        files.put(`${task.directory}/${task.filename}`, bytes);
+        downloader.emitStatus(task.taskId, 'complete');
+      }, 0);
+    };
+  };
+  return { ...h, transferDelivers };
+}
+
+/** One run of the app's download service on a device whose parts are given. */
+export async function updateDownloadServiceOver<D extends BackgroundDownloaderPort>(
+  { store, files, downloader }: DeviceParts<D>,
+  options: Pick<HarnessOptions, 'installedBuild' | 'idleTimeoutMs'> = {},
+) {
+  const preferences = await AppPreferences.load(store);
   const installer = new FakeInstaller();
   const appInfo = new FakeAppInfo();
   appInfo.buildNumberText = options.installedBuild ?? '100';
@@ -67,16 +95,6 @@ export async function updateDownloadHarness(options: HarnessOptions = {}) {
   service.subscribe((state) => states.push(state));
   await service.cleanup;
 
-  /** The transfer that each enqueued task runs: a progress report, then the file and "complete". */
-  const transferDelivers = (bytes: Uint8Array) => {
-    downloader.onEnqueue = (task) => {
-      setTimeout(() => {
-        downloader.emitProgress(task.taskId, 0.5);
-        files.put(`${task.directory}/${task.filename}`, bytes);
-        downloader.emitStatus(task.taskId, 'complete');
-      }, 0);
-    };
-  };
   const storedRecord = () => {
     const text = preferences.getString('halqor_update_state_v1');
     return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
@@ -85,7 +103,7 @@ export async function updateDownloadHarness(options: HarnessOptions = {}) {
     for (let i = 0; i < 200 && service.state.status !== status; i++) await new Promise((r) => setTimeout(r, 5));
     return service.state;
   };
-  return { service, preferences, files, downloader, installer, appInfo, events, states, transferDelivers, storedRecord, whenState };
+  return { service, preferences, files, downloader, installer, appInfo, events, states, storedRecord, whenState };
 }
 
 /** A stored record of the last download, as JSON text. */

@@ -16,6 +16,9 @@ import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * Transfers through the system's download service, which goes on while the app is in the
@@ -26,23 +29,36 @@ import java.io.OutputStream;
  * Transfers are named by the service's id (a decimal text), which the app keeps in its task
  * records to find a transfer again after a restart; a new transfer replaces every earlier one of
  * this app. Failures reject with an Arabic message and a code.
+ *
+ * The "complete" notification of a transfer is this plugin's, not the system's: FinishedNotices
+ * keeps its texts from enqueue on and posts it once, when the service says the transfer is done
+ * (DownloadCompleteReceiver, also while the app is not running) or when the app copies the file.
  */
 @CapacitorPlugin(name = "SystemDownloads")
 public class SystemDownloadsPlugin extends Plugin {
 
     private static final String FOLDER = "updates";
 
+    /** Copies run here: on the plugins' one shared thread every other call would wait for them. */
+    private final ExecutorService copier = Executors.newSingleThreadExecutor(task -> new Thread(task, "SystemDownloadsCopy"));
+
+    @Override
+    protected void handleOnDestroy() {
+        copier.shutdown();
+    }
+
     /**
-     * enqueue({ url, fileName, title, description, wifiOnly }): { id }. The system shows the
-     * transfer's progress while it runs and no notification once it is done: a tap on a finished
-     * download would open the package before the app has checked it.
+     * enqueue({ url, fileName, title, description, wifiOnly, complete? }): { id }. The system
+     * shows the transfer's progress while it runs and no notification once it is done: a tap on
+     * a finished download would open the package before the app has checked it. complete is
+     * { notificationId, title, body }, the notification this plugin posts for it instead.
      */
     @PluginMethod
     public void enqueue(PluginCall call) {
         String url = call.getString("url", "");
         String fileName = call.getString("fileName", "");
         Uri uri = Uri.parse(url);
-        if (!"https".equals(uri.getScheme()) || uri.getHost() == null || uri.getUserInfo() != null) {
+        if (!isAllowedLink(uri)) {
             call.reject("رابط التنزيل يجب أن يكون آمناً (HTTPS)", "INSECURE_URL");
             return;
         }
@@ -74,6 +90,7 @@ public class SystemDownloadsPlugin extends Plugin {
             call.reject("تعذر جدولة التنزيل في الخلفية", "ENQUEUE_FAILED", e);
             return;
         }
+        keepFinishedNotice(id, call.getObject("complete"));
         JSObject result = new JSObject();
         result.put("id", Long.toString(id));
         call.resolve(result);
@@ -129,6 +146,7 @@ public class SystemDownloadsPlugin extends Plugin {
     public void remove(PluginCall call) {
         Long id = idOf(call);
         if (id == null) return;
+        FinishedNotices.forget(getContext(), id);
         try {
             manager().remove(id);
         } catch (RuntimeException e) {
@@ -141,30 +159,52 @@ public class SystemDownloadsPlugin extends Plugin {
 
     /**
      * copyToAppFiles({ id, path }): copies a finished transfer to path, which must lie inside the
-     * app's files directory, then removes the transfer and its external file. The copy appears
-     * under its name only once it is whole.
+     * app's files directory, posts its "complete" notification unless that is done, then removes
+     * the transfer and its external file. The copy appears under its name only once it is whole.
+     * It runs on a thread of its own and answers exactly once.
      */
     @PluginMethod
     public void copyToAppFiles(PluginCall call) {
         Long id = idOf(call);
         if (id == null) return;
+        String path = call.getString("path");
+        try {
+            copier.execute(() -> copyInBackground(call, id, path));
+        } catch (RejectedExecutionException e) {
+            // The plugin is going away with its activity.
+            call.reject("تعذر نسخ ملف التحديث", "COPY_FAILED", e);
+        }
+    }
+
+    private void copyInBackground(PluginCall call, long id, String path) {
+        boolean copied = false;
+        CopyFailure failure = null;
+        try {
+            copyFinished(id, path);
+            copied = true;
+        } catch (CopyFailure e) {
+            failure = e;
+        } catch (RuntimeException e) {
+            failure = new CopyFailure("تعذر نسخ ملف التحديث", "COPY_FAILED", e);
+        } finally {
+            // Exactly one answer, also when an Error ends this thread.
+            if (copied) call.resolve();
+            else if (failure != null) call.reject(failure.getMessage(), failure.code, failure.error);
+            else call.reject("تعذر نسخ ملف التحديث", "COPY_FAILED");
+        }
+    }
+
+    private void copyFinished(long id, String path) throws CopyFailure {
         File target;
         File source;
         try {
-            target = AppFiles.inFilesDir(getContext(), call.getString("path"));
+            target = AppFiles.inFilesDir(getContext(), path);
             source = finishedFile(id);
         } catch (IOException | RuntimeException e) {
-            call.reject("تعذر قراءة ملف التحديث", "UNREADABLE_PATH", e);
-            return;
+            throw new CopyFailure("تعذر قراءة ملف التحديث", "UNREADABLE_PATH", e);
         }
-        if (target == null) {
-            call.reject("مسار ملف التحديث غير صالح", "INVALID_PATH");
-            return;
-        }
-        if (source == null) {
-            call.reject("ملف التحديث مفقود أو تالف", "MISSING_FILE");
-            return;
-        }
+        if (target == null) throw new CopyFailure("مسار ملف التحديث غير صالح", "INVALID_PATH", null);
+        if (source == null) throw new CopyFailure("ملف التحديث مفقود أو تالف", "MISSING_FILE", null);
         File part = new File(target.getPath() + ".part");
         try {
             File parent = target.getParentFile();
@@ -172,14 +212,38 @@ public class SystemDownloadsPlugin extends Plugin {
             copy(source, part);
             if (target.exists() && !target.delete()) throw new IOException("cannot replace " + target);
             if (!part.renameTo(target)) throw new IOException("cannot rename " + part);
-        } catch (IOException e) {
+        } catch (IOException | RuntimeException e) {
             part.delete();
+            FinishedNotices.forget(getContext(), id);
             removeQuietly(id);
-            call.reject("تعذر نسخ ملف التحديث", "COPY_FAILED", e);
-            return;
+            throw new CopyFailure("تعذر نسخ ملف التحديث", "COPY_FAILED", e);
         }
+        // Unless the receiver has posted it: a killed app's transfer may finish unseen by it.
+        FinishedNotices.postOnce(getContext(), id);
         removeQuietly(id);
-        call.resolve();
+    }
+
+    /** A refusal of copyToAppFiles, with its message and code. */
+    private static final class CopyFailure extends Exception {
+
+        private static final long serialVersionUID = 1L;
+        private final String code;
+        private final Exception error;
+
+        CopyFailure(String message, String code, Exception error) {
+            super(message, error);
+            this.code = code;
+            this.error = error;
+        }
+    }
+
+    private void keepFinishedNotice(long id, JSObject complete) {
+        if (complete == null) return;
+        Integer notificationId = complete.getInteger("notificationId");
+        String title = complete.getString("title");
+        String body = complete.getString("body");
+        if (notificationId == null || title == null || body == null) return;
+        FinishedNotices.keep(getContext(), id, new FinishedNotices.Notice(notificationId, title, body));
     }
 
     private void removeQuietly(long id) {
@@ -189,6 +253,7 @@ public class SystemDownloadsPlugin extends Plugin {
             // The external copy stays until the next transfer replaces it.
         }
     }
+
 
     /**
      * The update is this app's only use of the service, so every transfer of ours that it still
@@ -203,6 +268,7 @@ public class SystemDownloadsPlugin extends Plugin {
             ids = new long[cursor.getCount()];
             for (int i = 0; i < ids.length && cursor.moveToNext(); i++) ids[i] = cursor.getLong(column);
         }
+        FinishedNotices.forgetAll(getContext());
         if (ids.length > 0) manager().remove(ids);
     }
 
@@ -237,6 +303,19 @@ public class SystemDownloadsPlugin extends Plugin {
     private File externalFile(String fileName) {
         File folder = getContext().getExternalFilesDir(FOLDER);
         return folder == null ? null : new File(folder, fileName);
+    }
+
+    /**
+     * The links the app's own rule takes, which the network security config lets the service
+     * fetch: https, or plain http to this device (development through adb reverse); never with a
+     * user name or password. The app hands the link over as it parsed it, so host and scheme are
+     * in their plain form.
+     */
+    private static boolean isAllowedLink(Uri uri) {
+        String host = uri.getHost();
+        if (host == null || host.isEmpty() || uri.getUserInfo() != null) return false;
+        if ("https".equals(uri.getScheme())) return true;
+        return "http".equals(uri.getScheme()) && ("127.0.0.1".equals(host) || "localhost".equals(host));
     }
 
     // The service takes the name as part of a URI: nothing that would need escaping there.
