@@ -17,7 +17,12 @@ OUT="$(mktemp -d)"
 trap 'rm -rf "$OUT"' EXIT
 FLAGS=(--release 17 -Xlint:all -Werror -encoding UTF-8)
 find android/java-stubs -name '*.java' >"$OUT/stubs.txt"
+# The resource class Gradle generates, from the app's resources.
+NAMESPACE="$(sed -n 's/^ *namespace *= *"\([^"]*\)".*/\1/p' android/app/build.gradle)"
+mkdir -p "$OUT/generated"
+node scripts/android/resource-ids.mjs android/app/src/main/res "$NAMESPACE" >"$OUT/generated/R.java"
 find android/app/src/main/java -name '*.java' >"$OUT/app.txt"
+echo "$OUT/generated/R.java" >>"$OUT/app.txt"
 javac "${FLAGS[@]}" -d "$OUT/stubs" @"$OUT/stubs.txt"
 javac "${FLAGS[@]}" -cp "$OUT/stubs" -d "$OUT/app" @"$OUT/app.txt"
-echo "    $(wc -l <"$OUT/app.txt") files compiled with $(javac -version 2>&1)"
+echo "    $(($(wc -l <"$OUT/app.txt") - 1)) files compiled with $(javac -version 2>&1)"

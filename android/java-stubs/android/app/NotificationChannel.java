@@ -13,4 +13,16 @@ public final class NotificationChannel {
     public void setDescription(String description) {
         throw new RuntimeException("Stub!");
     }
+
+    public void enableLights(boolean lights) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void enableVibration(boolean vibration) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setLockscreenVisibility(int lockscreenVisibility) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -16,6 +16,10 @@ public abstract class Context {
 
     public abstract Context getApplicationContext();
 
+    public final int getColor(int id) {
+        throw new RuntimeException("Stub!");
+    }
+
     public abstract File getExternalFilesDir(String type);
 
     public abstract File getFilesDir();
