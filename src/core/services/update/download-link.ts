@@ -1,6 +1,8 @@
 // The rule lives with the downloader, which applies it to every answer's final address too.
 export { isAllowedDownloadLink } from '#platform/background-downloader/download-link';
 
+export const insecureLinkMessage = 'رابط التنزيل يجب أن يكون آمناً (HTTPS)';
+
 /** Whatever stands between "//" and the last "@" before the path: the user information. */
 const userInfoPattern = /(\/\/)[^/?#\\]*@/;
 
