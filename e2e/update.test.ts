@@ -7,10 +7,13 @@ import { withoutLaunchPromotion } from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
 
+/** A host that is not this machine by its name, though it reaches the local backend. */
+const otherHost = 'packages.example.test';
+
 let browser: Browser;
 let packageSha256: string;
 beforeAll(async () => {
-  browser = await launchChromium();
+  browser = await launchChromium([`--host-resolver-rules=MAP ${otherHost} 127.0.0.1`]);
   mkdirSync('e2e/.artifacts', { recursive: true });
   packageSha256 = (await control<{ updatePackage: { sha256: string } }>('info')).updatePackage.sha256;
 });
@@ -21,7 +24,7 @@ afterAll(async () => {
 interface Offer {
   offer: 'none' | 'optional' | 'forced';
   updateType?: 'apk' | 'store';
-  fault?: 'cut' | 'wrong-bytes' | 'slow';
+  fault?: 'cut' | 'wrong-bytes' | 'slow' | 'gzip' | 'short-range';
   sha256?: string;
 }
 
@@ -62,6 +65,33 @@ function storedDigest(page: Page, path: string): Promise<string | null> {
 }
 
 const apkPath = '/app-support/halqor-update.apk';
+const packagePath = '/downloads/halqor-1.1.0.apk';
+
+/** The headers of every package request the backend has heard so far. */
+async function packageRequests(): Promise<Record<string, string>[]> {
+  const { requests } = await control<{ requests: { headers: Record<string, string> }[] }>(
+    `requests?listener=media&method=GET&path=${packagePath}`,
+  );
+  return requests.map((r) => r.headers);
+}
+
+/** Every value the dialog's progress bar has had from now on; null while it showed none. */
+async function recordBarValues(page: Page): Promise<() => Promise<(string | null)[]>> {
+  await page.evaluate(() => {
+    const seen: (string | null)[] = [];
+    Object.assign(window, { barValues: seen });
+    const note = () => {
+      for (const bar of document.querySelectorAll('[role="dialog"] [role="progressbar"]')) seen.push(bar.getAttribute('aria-valuenow'));
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { barValues: (string | null)[] }).barValues);
+}
 
 describe('the in-app update against the local backend', () => {
   it('offers an optional update once on the home screen, and back closes it', async () => {
@@ -233,4 +263,84 @@ describe('the in-app update against the local backend', () => {
     expect(await rangeRequests()).toBeGreaterThan(before);
     await context.close();
   }, 90000);
+
+  it('never makes a short partial answer the finished file: the rest is asked for again', async () => {
+    const before = (await packageRequests()).length;
+    // Without a digest in the offer, only the transfer itself can keep a short file out.
+    const { context, page } = await deviceWith({ offer: 'optional', fault: 'cut', sha256: '' });
+    await control('script', {
+      path: packagePath,
+      listener: 'media',
+      requestHeaders: { range: '^bytes=[1-9]' },
+      fault: 'short-range',
+      times: 1,
+    });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 30000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    const ranges = (await packageRequests()).slice(before).map((h) => h.range ?? 'whole');
+    expect(ranges.filter((range, i) => range !== ranges[i - 1])).toEqual([
+      'whole',
+      expect.stringMatching(/^bytes=[1-9]\d*-$/),
+      expect.stringMatching(/^bytes=[1-9]\d*-$/),
+    ]);
+    await context.close();
+  });
+
+  it('judges a gzip-encoded package by its decoded bytes, starts a cut one over, and shows no made-up percentage', async () => {
+    const before = (await packageRequests()).length;
+    const { context, page } = await deviceWith({ offer: 'optional', fault: 'gzip' });
+    await control('script', { path: packagePath, listener: 'media', fault: 'cut', times: 1 });
+    const dialog = updateDialog(page);
+    const barValues = await recordBarValues(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 30000 });
+    expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    // Cut, then asked again from the first byte: an encoded answer has no byte to go on from.
+    const asked = (await packageRequests()).slice(before);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked.filter((h) => h.range !== undefined)).toEqual([]);
+    // Nothing had arrived before the first answer; from then on no size was known until the
+    // file was whole, and full while its digest was tested.
+    const values = (await barValues()).filter((value, i, all) => value !== '0' && (i === 0 || value !== all[i - 1]));
+    expect(values).toEqual([null, '100']);
+    await context.close();
+  });
+
+  const elsewhere = (query = '') => `http://${otherHost}:${new URL(inject('mediaOrigin')).port}${packagePath}${query}`;
+  const onThisMachine = (query = '') => `http://localhost:${new URL(inject('mediaOrigin')).port}${packagePath}${query}`;
+  it.each<[string, Offer, Record<string, string>, () => string, boolean]>([
+    ['the first answer to plain http on another host', { offer: 'optional', sha256: '' }, {}, () => elsewhere(), false],
+    [
+      'a resumed request to plain http on another host',
+      { offer: 'optional', fault: 'cut', sha256: '' },
+      { range: '^bytes=[1-9]' },
+      () => elsewhere('?fault=cut'),
+      false,
+    ],
+    ['the first answer to this machine by another name', { offer: 'optional', sha256: '' }, {}, () => onThisMachine(), true],
+  ])('follows a redirect of %s only where the link rule allows it', async (_case, offer, requestHeaders, target, allowed) => {
+    const { context, page } = await deviceWith(offer);
+    await control('script', {
+      path: packagePath,
+      listener: 'media',
+      requestHeaders: { host: '^127\\.0\\.0\\.1:', ...requestHeaders },
+      status: 302,
+      headers: { Location: target() },
+      times: 1,
+    });
+    const dialog = updateDialog(page);
+    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    if (allowed) {
+      await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 30000 });
+      expect(await storedDigest(page, apkPath)).toBe(packageSha256);
+    } else {
+      await dialog.getByText('رابط التنزيل يجب أن يكون آمناً (HTTPS)').waitFor({ timeout: 30000 });
+      expect(await dialog.getByRole('button', { name: 'إعادة المحاولة' }).count()).toBe(0);
+      expect(await storedDigest(page, apkPath)).toBeNull();
+      expect(await storedDigest(page, `${apkPath}.part`)).toBeNull();
+    }
+    await context.close();
+  });
 });

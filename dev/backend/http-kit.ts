@@ -27,6 +27,8 @@ export interface RequestContext {
   readonly params: readonly string[];
   /** Set by a scripted rule: the handler is asked to spoil its answer this way. */
   readonly malformed?: MalformedMode;
+  /** Set by a scripted rule: a fault of the update package, added to the link's own. */
+  readonly fault?: string;
 }
 
 export type MalformedMode = 'not-json' | 'truncated-gzip' | 'bad-crc';

@@ -69,7 +69,7 @@ export function mediaRoutes(d: RouteDeps): Route[] {
     {
       method: 'GET',
       pattern: new RegExp(`^${d.updatePackage.path.replaceAll('.', '\\.')}$`),
-      handler: (c) => d.updatePackage.serve(c, isPackageFault(c.query.fault) ? c.query.fault : undefined),
+      handler: (c) => d.updatePackage.serve(c, new Set([c.query.fault, c.fault].filter(isPackageFault))),
     },
     { method: 'GET', pattern: /^\/(?:quran-media|downloads)\/.+$/, handler: (c) => d.media.serve(c) },
   ];

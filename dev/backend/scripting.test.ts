@@ -98,6 +98,7 @@ describe('scripted answers', () => {
     { path: '(', match: 'regex' as const },
     { path: '/x', malformed: 'zip' as never },
     { path: '/x', patchData: [1] as never },
+    { path: '/x', fault: 'broken' as never },
   ])('refuses the rule %j', (rule) => {
     expect(() => backend.script(rule)).toThrow();
   });

@@ -1,5 +1,6 @@
 import type { Listener, MalformedMode } from './http-kit';
 import { isObject } from './http-kit';
+import { isPackageFault, packageFaults, type PackageFault } from './update-package';
 
 /** Longest delay a rule may ask for, so a forgotten rule cannot stall a run for good. */
 export const MAX_DELAY_MS = 120_000;
@@ -23,6 +24,8 @@ export interface ScriptRule {
   /** Close the connection without an answer. */
   drop?: boolean;
   malformed?: MalformedMode;
+  /** A fault the update package's route adds to its link's own, for `times` requests (a cut once, say). */
+  fault?: PackageFault;
   /**
    * Keys merged into the "data" object of the route's own answer, e.g. {"has_more": true} for
    * a sync that never ends, or {"sync_at": "2999-01-01T00:00:00Z"}; the rest stays real.
@@ -87,6 +90,8 @@ export function validateRule(rule: ScriptRule): void {
     throw new ScriptRuleError('times must be a positive integer');
   if (rule.malformed !== undefined && !MALFORMED_MODES.includes(rule.malformed))
     throw new ScriptRuleError(`malformed must be one of ${MALFORMED_MODES.join(', ')}`);
+  if (rule.fault !== undefined && !isPackageFault(rule.fault))
+    throw new ScriptRuleError(`fault must be one of ${packageFaults.join(', ')}`);
   if (rule.patchData !== undefined && !isObject(rule.patchData)) throw new ScriptRuleError('patchData must be an object');
   if (
     rule.requestHeaders !== undefined &&

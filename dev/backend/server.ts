@@ -303,6 +303,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       bodyIsJson: isJson,
       params,
       malformed: rule?.malformed,
+      fault: rule?.fault,
     });
     if (reply === streamed) return;
     sendReply(res, rule?.patchData ? withPatchedData(reply, rule.patchData) : reply, rule?.malformed);

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from './server';
+import { SHORT_RANGE_BYTES } from './update-package';
 
 let backend: LocalBackend;
 const size = 256 * 1024;
@@ -9,6 +12,7 @@ beforeAll(async () => {
   backend = await startLocalBackend({ updatePackageBytes: size });
 });
 afterAll(() => backend.close());
+beforeEach(() => backend.resetScripts());
 
 const control = (path: string, body: unknown) =>
   fetch(`${backend.origin}/__control/${path}`, {
@@ -38,6 +42,21 @@ async function received(url: string, headers: Record<string, string> = {}) {
     cut = true;
   }
   return { res, bytes: Buffer.concat(chunks), cut };
+}
+
+/** The answer as it went over the wire: nothing decoded, redirects not followed. */
+function raw(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; bytes: Buffer; cut: boolean }>(
+    (resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        const done = (cut: boolean) => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks), cut });
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done(false));
+        res.on('error', () => done(true));
+      }).on('error', reject);
+    },
+  );
 }
 
 describe('version answers set through the control routes', () => {
@@ -101,5 +120,53 @@ describe('the update package', () => {
     const { bytes } = await received(`${url()}?fault=wrong-bytes`);
     expect(bytes.length).toBe(size);
     expect(sha(bytes)).not.toBe(sha(backend.updatePackage.bytes));
+  });
+
+  it('"gzip" sends the file encoded, with the length, ranges and tag of the encoded bytes', async () => {
+    const whole = await raw(`${url()}?fault=gzip`);
+    expect([whole.status, whole.headers['content-encoding'], Number(whole.headers['content-length'])]).toEqual([
+      200,
+      'gzip',
+      whole.bytes.length,
+    ]);
+    expect(gunzipSync(whole.bytes).equals(backend.updatePackage.bytes)).toBe(true);
+    expect(whole.headers.etag).not.toBe(backend.updatePackage.etag);
+    const rest = await raw(`${url()}?fault=gzip`, { Range: 'bytes=100-' });
+    expect([rest.status, rest.headers['content-range']]).toEqual([206, `bytes 100-${whole.bytes.length - 1}/${whole.bytes.length}`]);
+    expect(rest.bytes.equals(whole.bytes.subarray(100))).toBe(true);
+  });
+
+  it('"short-range" answers a Range request with less than the rest', async () => {
+    const short = await raw(`${url()}?fault=short-range`, { Range: 'bytes=1000-' });
+    expect([short.status, short.headers['content-range'], short.bytes.length]).toEqual([
+      206,
+      `bytes 1000-${1000 + SHORT_RANGE_BYTES - 1}/${size}`,
+      SHORT_RANGE_BYTES,
+    ]);
+    expect(short.bytes.equals(backend.updatePackage.bytes.subarray(1000, 1000 + SHORT_RANGE_BYTES))).toBe(true);
+  });
+
+  it("adds a rule's fault to the link's own for the requests the rule names", async () => {
+    backend.script({ path: '/downloads/halqor-1.1.0.apk', listener: 'media', fault: 'cut', times: 1 });
+    const first = await raw(`${url()}?fault=gzip`);
+    const second = await raw(`${url()}?fault=gzip`);
+    expect([first.headers['content-encoding'], first.bytes.length < second.bytes.length]).toEqual(['gzip', true]);
+    expect(gunzipSync(second.bytes).equals(backend.updatePackage.bytes)).toBe(true);
+  });
+
+  it('can be scripted to redirect a resumed request to another host', async () => {
+    const elsewhere = `http://packages.example.test:${new URL(backend.mediaOrigin).port}/downloads/halqor-1.1.0.apk`;
+    backend.script({
+      path: '/downloads/halqor-1.1.0.apk',
+      listener: 'media',
+      requestHeaders: { host: '^127\\.0\\.0\\.1:', range: '^bytes=[1-9]' },
+      status: 302,
+      headers: { Location: elsewhere },
+    });
+    const resumed = await raw(url(), { Range: 'bytes=100-' });
+    expect([resumed.status, resumed.headers.location, resumed.headers['access-control-allow-origin']]).toEqual([302, elsewhere, '*']);
+    expect((await raw(url())).status).toBe(200);
+    // The other host is this backend under another name: it serves the package.
+    expect((await raw(url(), { Range: 'bytes=100-', Host: new URL(elsewhere).host })).status).toBe(206);
   });
 });

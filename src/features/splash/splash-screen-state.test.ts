@@ -45,7 +45,7 @@ class FakeUpdateDownload {
   state = UpdateDownloadState.idle;
   readonly changes = new BroadcastStream<UpdateDownloadState>();
   readonly subscribe = (listener: (state: UpdateDownloadState) => void) => this.changes.subscribe(listener);
-  set(status: DownloadStatus, progress = 0): void {
+  set(status: DownloadStatus, progress: number | null = 0): void {
     this.state = new UpdateDownloadState({ status, progress });
     this.changes.emit(this.state);
   }
@@ -121,7 +121,7 @@ describe('the splash, by case', () => {
 
 describe('a forced update hidden while it downloads', () => {
   const checking = { statusText: 'التحقق من التحديثات...', progress: null, errorMessage: null };
-  const downloading = (progress: number) => ({ statusText: 'جاري تنزيل التحديث...', progress, errorMessage: null });
+  const downloading = (progress: number | null) => ({ statusText: 'جاري تنزيل التحديث...', progress, errorMessage: null });
 
   it.each<DownloadStatus>(['completed', 'failed', 'paused', 'cancelled'])(
     'shows the download on the status line, and the dialog again once it is %s',
@@ -132,6 +132,9 @@ describe('a forced update hidden while it downloads', () => {
       hide();
       await clock.advance(0);
       expect(state.view).toEqual(downloading(0.3));
+      // A file of unknown size: the line shows no percentage at all.
+      download.set('downloading', null);
+      expect(state.view).toEqual(downloading(null));
       download.set('downloading', 0.62);
       expect(state.view).toEqual(downloading(0.62));
       await clock.advance(60_000);

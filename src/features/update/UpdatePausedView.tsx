@@ -12,6 +12,10 @@ export interface UpdatePausedViewProps {
   readonly onRetry: () => void;
 }
 
+/** How far it got, in whole percent; without a size nothing is known of that. */
+const pausedText = (progress: number | null) =>
+  progress === null ? 'التنزيل متوقف مؤقتاً' : `التنزيل متوقف مؤقتاً (${Math.trunc(progress * 100)}%)`;
+
 /** A paused download: the bar in orange, how far it got, and the resume button when it can go on. */
 export function UpdatePausedView({ state, textColor, onRetry }: UpdatePausedViewProps) {
   const Paused = icons.paused;
@@ -20,7 +24,7 @@ export function UpdatePausedView({ state, textColor, onRetry }: UpdatePausedView
       <DownloadProgressBar progress={state.progress} color={updateColors.paused} trackColor={textColor} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', color: updateColors.paused }}>
         <Paused sx={{ fontSize: 18 }} />
-        <Typography sx={{ fontSize: 14 }}>{`التنزيل متوقف مؤقتاً (${Math.trunc(state.progress * 100)}%)`}</Typography>
+        <Typography sx={{ fontSize: 14 }}>{pausedText(state.progress)}</Typography>
       </Box>
       {state.canRetry && (
         <Button variant="text" onClick={onRetry} sx={{ alignSelf: 'center', color: updateColors.gold, fontWeight: 700 }}>

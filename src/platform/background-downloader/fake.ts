@@ -1,4 +1,12 @@
-import type { BackgroundDownloaderPort, DownloadTask, TaskNotificationConfig, TaskRecord, TaskStatus, TaskUpdate } from './index';
+import type {
+  BackgroundDownloaderPort,
+  DownloadTask,
+  TaskFailureReason,
+  TaskNotificationConfig,
+  TaskRecord,
+  TaskStatus,
+  TaskUpdate,
+} from './index';
 
 /**
  * A scriptable downloader for tests: it keeps records and calls, and moves only when told
@@ -27,11 +35,11 @@ export class FakeBackgroundDownloader implements BackgroundDownloaderPort {
     if (options.resumable) this.resumable.add(task.taskId);
   }
 
-  emitStatus(taskId: string, status: TaskStatus): void {
+  emitStatus(taskId: string, status: TaskStatus, reason?: TaskFailureReason): void {
     const record = this.records.get(taskId);
     if (!record) throw new Error(`no task ${taskId}`);
     this.records.set(taskId, { ...record, status });
-    this.emit({ type: 'status', task: record.task, status });
+    this.emit(reason ? { type: 'status', task: record.task, status, reason } : { type: 'status', task: record.task, status });
   }
 
   emitProgress(taskId: string, progress: number): void {

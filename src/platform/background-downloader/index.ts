@@ -26,8 +26,11 @@ export interface DownloadTask {
   readonly displayName: string;
 }
 
+/** Why a task failed, where the user is told more than that it did. */
+export type TaskFailureReason = 'insecureLink';
+
 export type TaskUpdate =
-  | { readonly type: 'status'; readonly task: DownloadTask; readonly status: TaskStatus }
+  | { readonly type: 'status'; readonly task: DownloadTask; readonly status: TaskStatus; readonly reason?: TaskFailureReason }
   /** `progress` is a fraction of the file, negative while unknown. */
   | { readonly type: 'progress'; readonly task: DownloadTask; readonly progress: number; readonly expectedFileSize: number };
 

@@ -18,6 +18,8 @@ describe('a partial answer to a resumed transfer', () => {
     ['another entity tag', { 'Content-Range': 'bytes 400-999/1000', ETag: '"v2"' }, 400, kept, false],
     ['nothing kept', { 'Content-Range': 'bytes 400-999/1000' }, 400, null, false],
     ['a kept answer without a length', { 'Content-Range': 'bytes 400-999/1000' }, 400, { ...kept, total: null }, false],
+    ['an encoded slice', { 'Content-Range': 'bytes 400-999/1000', 'Content-Encoding': 'gzip' }, 400, kept, false],
+    ['the identity coding', { 'Content-Range': 'bytes 400-999/1000', 'Content-Encoding': 'identity' }, 400, kept, true],
   ])('is appended only when it is %s: %s', (_case, headers, offset, first, appended) => {
     expect(continuesKeptAnswer(new Headers(headers), offset, first)).toBe(appended);
   });
@@ -33,6 +35,16 @@ describe('the first answer, kept beside the partial file', () => {
     expect(keptAnswerFromJson(JSON.stringify(first))).toEqual(first);
     expect(ifRangeOf(first)).toBe('"v1"');
     expect(ifRangeOf({ ...first, etag: null })).toBe('Sat, 02 Jan 2027 10:00:00 GMT');
+  });
+
+  it.each<[string, Record<string, string>, number | null]>([
+    ['a plain answer', { 'Content-Length': '1000' }, 1000],
+    ['no length', {}, null],
+    ['a gzip answer, whose length counts the encoded bytes', { 'Content-Length': '1000', 'Content-Encoding': 'gzip' }, null],
+    ['an answer encoded twice', { 'Content-Length': '1000', 'Content-Encoding': 'br, gzip' }, null],
+    ['the identity coding', { 'Content-Length': '1000', 'Content-Encoding': ' Identity ' }, 1000],
+  ])('keeps as the length of %s: %j', (_case, headers, total) => {
+    expect(keptAnswerOf(url, new Headers(headers)).total).toBe(total);
   });
 
   it.each(['', 'not json', 'null', '{"total": 1000}'])('reads %j as nothing kept', (text) => {

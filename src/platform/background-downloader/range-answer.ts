@@ -14,12 +14,24 @@ interface HeaderSource {
   get(name: string): string | null;
 }
 
-/** The first answer (a 200) as it is kept beside the partial file. */
+/**
+ * Whether the browser decodes the body (gzip, say): its bytes are then not those that
+ * Content-Length counts or that a byte Range would address.
+ */
+export function isEncoded(headers: HeaderSource): boolean {
+  const coding = (headers.get('Content-Encoding') ?? '').trim().toLowerCase();
+  return coding !== '' && coding !== 'identity';
+}
+
+/**
+ * The first answer (a 200) as it is kept beside the partial file. An encoded one has no
+ * length of its decoded bytes, so its part is never resumed.
+ */
 export function keptAnswerOf(url: string, headers: HeaderSource): KeptAnswer {
   const length = Number(headers.get('Content-Length') ?? '');
   return {
     url,
-    total: Number.isSafeInteger(length) && length > 0 ? length : null,
+    total: !isEncoded(headers) && Number.isSafeInteger(length) && length > 0 ? length : null,
     etag: headers.get('ETag'),
     lastModified: headers.get('Last-Modified'),
   };
@@ -41,10 +53,11 @@ export function parseContentRange(text: string | null): { first: number; last: n
 
 /**
  * Whether a 206 carries the bytes from `offset` on of the kept file: its Content-Range starts at
- * the asked offset and names the kept total, and its entity tag, when both have one, is the same.
+ * the asked offset and names the kept total, its entity tag, when both have one, is the same,
+ * and its body is not encoded (a decoded slice of an encoded file is no part of the file).
  */
 export function continuesKeptAnswer(headers: HeaderSource, offset: number, kept: KeptAnswer | null): boolean {
-  if (kept === null || kept.total === null || offset <= 0) return false;
+  if (kept === null || kept.total === null || offset <= 0 || isEncoded(headers)) return false;
   const range = parseContentRange(headers.get('Content-Range'));
   if (range === null || range.first !== offset || range.total !== kept.total) return false;
   const etag = headers.get('ETag');

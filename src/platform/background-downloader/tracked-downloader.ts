@@ -3,6 +3,7 @@ import {
   finalTaskStatuses,
   type BackgroundDownloaderPort,
   type DownloadTask,
+  type TaskFailureReason,
   type TaskNotificationConfig,
   type TaskRecord,
   type TaskStatus,
@@ -14,7 +15,7 @@ import type { TaskRecordStore } from './task-record-store';
 export type TransferOutcome =
   | { readonly kind: 'complete' }
   | { readonly kind: 'notFound' }
-  | { readonly kind: 'failed'; readonly retryable: boolean; readonly error: unknown };
+  | { readonly kind: 'failed'; readonly retryable: boolean; readonly error: unknown; readonly reason?: TaskFailureReason };
 
 /** What an engine answers when it is handed a new task. */
 export type ScheduleAnswer =
@@ -255,7 +256,7 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
             return;
           }
           if (!outcome.retryable) {
-            this.setStatus(task, 'failed');
+            this.setStatus(task, 'failed', outcome.reason);
             return;
           }
           if (task.allowPause && (await this.offline())) {
@@ -293,11 +294,11 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
     this.options.notifier?.show(task, 'running', fraction, this.notificationConfig(task));
   }
 
-  private setStatus(task: DownloadTask, status: TaskStatus): void {
+  private setStatus(task: DownloadTask, status: TaskStatus, reason?: TaskFailureReason): void {
     const previous = this.records.get(task.taskId);
     const progress = status === 'complete' ? 1 : (previous?.progress ?? 0);
     this.records.set(task.taskId, { ...previous, task, status, progress });
-    this.announce(task, status);
+    this.announce(task, status, reason);
   }
 
   private keepTransferId(task: DownloadTask, transferId: string | undefined): void {
@@ -313,9 +314,9 @@ export class TrackedDownloader implements BackgroundDownloaderPort {
     this.saving = this.saving.then(() => this.options.records.save(snapshot)).catch(() => undefined);
   }
 
-  private announce(task: DownloadTask, status: TaskStatus): void {
+  private announce(task: DownloadTask, status: TaskStatus, reason?: TaskFailureReason): void {
     this.save();
-    this.emit({ type: 'status', task, status });
+    this.emit(reason ? { type: 'status', task, status, reason } : { type: 'status', task, status });
     this.options.notifier?.show(task, status, this.records.get(task.taskId)?.progress ?? 0, this.notificationConfig(task));
   }
 

@@ -1,5 +1,6 @@
 import { opfsFile, opfsRemove, opfsRename, opfsSize } from '#platform/app-files/opfs';
-import type { DownloadTask } from './index';
+import { isAllowedDownloadLink } from './download-link';
+import type { DownloadTask, TaskFailureReason } from './index';
 import { continuesKeptAnswer, ifRangeOf, keptAnswerFromJson, keptAnswerOf, type KeptAnswer } from './range-answer';
 import type { TransferEngine, TransferOutcome } from './tracked-downloader';
 
@@ -11,7 +12,8 @@ const keptPath = (task: DownloadTask) => `${partPath(task)}.json`;
 /** Committed to storage at least this often, so a closed page loses little of what arrived. */
 const minCommitBytes = 4 * 1024 * 1024;
 
-const failed = (retryable: boolean, error: unknown): TransferOutcome => ({ kind: 'failed', retryable, error });
+const failed = (retryable: boolean, error: unknown, reason?: TaskFailureReason): TransferOutcome =>
+  reason ? { kind: 'failed', retryable, error, reason } : { kind: 'failed', retryable, error };
 
 async function readKept(task: DownloadTask): Promise<KeptAnswer | null> {
   const handle = await opfsFile(keptPath(task), false);
@@ -41,6 +43,9 @@ type Answer =
  * a later attempt asks only for the rest (an HTTP Range request, with the first answer's
  * validator as If-Range). A partial answer is appended only when its Content-Range is the rest
  * of the very file begun; any other starts the file over, and so does a whole file sent instead.
+ * An encoded answer (gzip, say) has no known length and is never resumed: a cut one starts over.
+ * Every answer's final address, after the redirects the browser followed, must pass the rule
+ * the offered link passed; the body of one that does not is never read.
  */
 export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(...args)): TransferEngine {
   const ask = async (task: DownloadTask, offset: number, kept: KeptAnswer | null, signal: AbortSignal): Promise<Answer> => {
@@ -50,19 +55,25 @@ export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(
       const validator = ifRangeOf(kept);
       if (validator !== null) headers['If-Range'] = validator;
     }
+    // Followed, not 'manual': a page gets no Location of a redirect, so hop by hop is not an option.
+    const request = () => fetchImpl(task.url, { headers, cache: 'no-store', redirect: 'follow', signal });
     let response: Response;
     try {
-      response = await fetchImpl(task.url, { headers, cache: 'no-store', signal });
+      response = await request();
     } catch (error) {
       if (headers['If-Range'] === undefined || signal.aborted) return failed(true, error);
       // A host whose cross-origin rules refuse If-Range fails the request outright: without it,
       // the Content-Range test alone guards the part.
       delete headers['If-Range'];
       try {
-        response = await fetchImpl(task.url, { headers, cache: 'no-store', signal });
+        response = await request();
       } catch {
         return failed(true, error);
       }
+    }
+    if (!isAllowedDownloadLink(response.url)) {
+      await response.body?.cancel().catch(() => undefined);
+      return failed(false, new Error('the answer came from an address the link rule refuses'), 'insecureLink');
     }
     if (response.status === 404 || response.status === 410) return { kind: 'notFound' };
     // The part no longer fits the file on the server.
@@ -108,7 +119,11 @@ export function fetchRangeTransfer(fetchImpl: typeof fetch = (...args) => fetch(
         answer = await ask(task, offset, kept, signal);
       }
       if (answer === 'restart') return failed(true, new Error('the answer does not fit the file asked for'));
-      if ('kind' in answer) return answer;
+      if ('kind' in answer) {
+        // Nothing more may come from that link: what it gave is of no further use.
+        if (answer.kind === 'failed' && answer.reason === 'insecureLink') await discardPart(task);
+        return answer;
+      }
       const { body, start, total } = answer;
 
       const handle = await opfsFile(part, true);

@@ -48,6 +48,7 @@ describe('one background download', () => {
     h.downloader.emitProgress(id, 0.2);
     expect(h.states.map((s) => [s.status, s.progress])).toEqual([
       ['downloading', 0],
+      ['downloading', null],
       ['downloading', 1],
       ['downloading', 1],
       ['completed', 1],
@@ -55,6 +56,35 @@ describe('one background download', () => {
     expect(h.isCompleted()).toBe(true);
     expect(h.preferences.getString(`background_download_status_${id}`)).toBe('complete');
     expect(h.preferences.getDouble(`background_download_progress_${id}`)).toBe(1);
+  });
+
+  it('shows no progress while the size is unknown, not the one an earlier download left', async () => {
+    const h = await harness();
+    await h.preferences.setDouble(`background_download_progress_${id}`, 0.37);
+    await h.start();
+    h.downloader.emitProgress(id, -1);
+    h.downloader.emitStatus(id, 'waitingToRetry');
+    h.downloader.emitStatus(id, 'running');
+    h.downloader.emitProgress(id, -1);
+    h.downloader.emitStatus(id, 'paused');
+    h.downloader.emitStatus(id, 'complete');
+    expect(h.states.slice(1).map((s) => [s.status, s.progress])).toEqual([
+      ['downloading', null],
+      ['downloading', null],
+      ['downloading', null],
+      ['downloading', null],
+      ['paused', null],
+      ['completed', 1],
+    ]);
+  });
+
+  it('fails as a refused link, with no retry, when an answer came from an address the rule refuses', async () => {
+    const h = await harness();
+    await h.start();
+    h.downloader.emitProgress(id, 0.5);
+    h.downloader.emitStatus(id, 'failed', 'insecureLink');
+    expect(h.states.at(-1)).toMatchObject({ status: 'failed', message: 'رابط التنزيل يجب أن يكون آمناً (HTTPS)', canRetry: false });
+    expect(h.isCompleted()).toBe(true);
   });
 
   it('fails with its text when the downloader refuses the task', async () => {

@@ -25,6 +25,8 @@ function taskNotificationConfig(request: DownloadRequest): TaskNotificationConfi
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 interface DownloadChannel {
+  /** Set by a progress report without a size, cleared by one with: what the status states show. */
+  sizeUnknown: boolean;
   isOpen(): boolean;
   emit(state: UpdateDownloadState): void;
   close(): void;
@@ -54,6 +56,7 @@ export class BackgroundDownloadService {
       let open = true;
       let subscription: Subscription | null = null;
       const channel: DownloadChannel & { follow(s: Subscription): void } = {
+        sizeUnknown: false,
         isOpen: () => open,
         emit: (state) => {
           if (open) observer.next(state);
@@ -145,14 +148,16 @@ export class BackgroundDownloadService {
     const id = this.currentTask?.taskId;
     if (!channel.isOpen() || id === undefined || update.task.taskId !== id) return;
     if (update.type === 'progress') {
-      if (update.progress < 0) return;
-      this.hub.storeProgress(id, update.progress);
-      channel.emit(downloadStateFromProgress(update.progress));
+      // A negative progress: the file's size is unknown, and so is how far it got.
+      channel.sizeUnknown = update.progress < 0;
+      if (!channel.sizeUnknown) this.hub.storeProgress(id, update.progress);
+      channel.emit(downloadStateFromProgress(channel.sizeUnknown ? null : update.progress));
       return;
     }
     this.hub.preferences.setString(taskPreferenceKeys.status(id), update.status).catch(() => undefined);
     this.logger.info(`Background downloader status: ${id} ${update.status}`);
-    const state = downloadStateFromTaskStatus(update.status, this.readProgress(id));
+    if (update.reason === 'insecureLink') this.logger.error('Download refused: an answer came from an address the link rule refuses');
+    const state = downloadStateFromTaskStatus(update.status, channel.sizeUnknown ? null : this.readProgress(id), update.reason);
     if (state) channel.emit(state);
     if (closingStatuses.has(update.status)) channel.close();
   }

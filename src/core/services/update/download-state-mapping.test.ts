@@ -17,6 +17,24 @@ describe('download states from the downloader', () => {
     expect([state.status, state.progress, state.message, state.canRetry]).toEqual([expected, progress, message, canRetry]);
   });
 
+  it.each<[TaskStatus, number | null]>([
+    ['enqueued', null],
+    ['running', null],
+    ['waitingToRetry', null],
+    ['paused', null],
+    ['notFound', null],
+    ['failed', null],
+    ['canceled', null],
+    ['complete', 1],
+  ])('%s of a file of unknown size has the progress %s', (status, progress) => {
+    expect(downloadStateFromTaskStatus(status, null)!.progress).toBe(progress);
+  });
+
+  it('fails an answer from a refused address as a refused link, without retry', () => {
+    const state = downloadStateFromTaskStatus('failed', 0.4, 'insecureLink')!;
+    expect([state.status, state.message, state.canRetry]).toEqual(['failed', 'رابط التنزيل يجب أن يكون آمناً (HTTPS)', false]);
+  });
+
   it('covers every status of the downloader', () => {
     for (const status of taskStatuses) expect(downloadStateFromTaskStatus(status, 0)).not.toBeNull();
   });

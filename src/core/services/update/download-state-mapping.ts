@@ -1,9 +1,17 @@
-import type { TaskStatus } from '#platform/background-downloader';
+import type { TaskFailureReason, TaskStatus } from '#platform/background-downloader';
+import { insecureLinkMessage } from './download-link';
 import { safeProgress, UpdateDownloadState } from './update-download-state';
 
+/** The progress made safe; null (the size is unknown) stays unknown. */
+const safeOrUnknown = (progress: number | null) => (progress === null ? null : safeProgress(progress));
+
 /** The dialog's state for a status the downloader reported; null for none. */
-export function downloadStateFromTaskStatus(status: TaskStatus, progress: number): UpdateDownloadState | null {
-  const safe = safeProgress(progress);
+export function downloadStateFromTaskStatus(
+  status: TaskStatus,
+  progress: number | null,
+  reason?: TaskFailureReason,
+): UpdateDownloadState | null {
+  const safe = safeOrUnknown(progress);
   switch (status) {
     case 'enqueued':
     case 'running':
@@ -14,6 +22,8 @@ export function downloadStateFromTaskStatus(status: TaskStatus, progress: number
     case 'notFound':
       return UpdateDownloadState.failed('الملف غير متوفر على السيرفر حالياً.', false, safe);
     case 'failed':
+      // An answer from an address the link rule refuses ends the download as a refused link does.
+      if (reason === 'insecureLink') return UpdateDownloadState.failed(insecureLinkMessage, false, safe);
       return UpdateDownloadState.failed('فشل التنزيل. يرجى التحقق من الاتصال والمحاولة مرة أخرى.', true, safe);
     case 'canceled':
       return new UpdateDownloadState({ status: 'cancelled', progress: safe, message: 'تم إلغاء التنزيل' });
@@ -24,6 +34,7 @@ export function downloadStateFromTaskStatus(status: TaskStatus, progress: number
   }
 }
 
-export function downloadStateFromProgress(progress: number): UpdateDownloadState {
-  return new UpdateDownloadState({ status: 'downloading', progress: safeProgress(progress), canRetry: true });
+/** A running download's state; null while the file's size is unknown. */
+export function downloadStateFromProgress(progress: number | null): UpdateDownloadState {
+  return new UpdateDownloadState({ status: 'downloading', progress: safeOrUnknown(progress), canRetry: true });
 }

@@ -5,15 +5,15 @@ export type DownloadStatus = (typeof downloadStatuses)[number];
 /** What the update dialog shows of the download: its status, how far it is, and what the user may do. */
 export class UpdateDownloadState {
   readonly status: DownloadStatus;
-  /** Fraction 0..1. */
-  readonly progress: number;
+  /** Fraction 0..1; null while the file's size is unknown (an encoded answer, say). */
+  readonly progress: number | null;
   /** Arabic text for the user; set for failures and a cancel. */
   readonly message: string | null;
   readonly canRetry: boolean;
 
-  constructor(fields: { status: DownloadStatus; progress?: number; message?: string | null; canRetry?: boolean }) {
+  constructor(fields: { status: DownloadStatus; progress?: number | null; message?: string | null; canRetry?: boolean }) {
     this.status = fields.status;
-    this.progress = fields.progress ?? 0;
+    this.progress = fields.progress === undefined ? 0 : fields.progress;
     this.message = fields.message ?? null;
     this.canRetry = fields.canRetry ?? false;
   }
@@ -24,7 +24,7 @@ export class UpdateDownloadState {
 
   static readonly idle = new UpdateDownloadState({ status: 'idle' });
 
-  static failed(message: string, canRetry: boolean, progress = 0): UpdateDownloadState {
+  static failed(message: string, canRetry: boolean, progress: number | null = 0): UpdateDownloadState {
     return new UpdateDownloadState({ status: 'failed', message, canRetry, progress });
   }
 
