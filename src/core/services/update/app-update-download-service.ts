@@ -10,7 +10,7 @@ import type { LocalNotificationsPort } from '#platform/local-notifications';
 import { ApkDownloadService } from './apk-download-service';
 import { taskPreferenceKeys, type BackgroundDownloadHub } from './background-download-hub';
 import { BackgroundDownloadService } from './background-download-service';
-import { isAllowedDownloadLink, linkForLog } from './download-link';
+import { insecureLinkMessage, isAllowedDownloadLink, linkForLog } from './download-link';
 import { updateApkFileName, updateNotificationText, updateNotificationTitle, updateTaskId, type DownloadRequest } from './download-request';
 import { sha256Hex } from './sha256-digest';
 import {
@@ -130,7 +130,7 @@ export class AppUpdateDownloadService {
       return;
     }
     if (!isAllowedDownloadLink(link)) {
-      this.setState(UpdateDownloadState.failed('رابط التنزيل يجب أن يكون آمناً (HTTPS)', false));
+      this.setState(UpdateDownloadState.failed(insecureLinkMessage, false));
       this.log.error(`Insecure download URL rejected: ${linkForLog(link)}`);
       return;
     }

@@ -2,7 +2,7 @@ import type { AppPreferences } from '#core/preferences/app-preferences';
 import { AppLogger, type LevelledLogger } from '#core/services/logging/app-logger';
 import { BroadcastStream, createStream, type Stream } from '#core/streams/stream';
 import type { BackgroundDownloaderPort, TaskNotificationConfig, TaskRecord, TaskStatus, TaskUpdate } from '#platform/background-downloader';
-import { downloadStateFromTaskStatus } from './download-state-mapping';
+import { TaskStateReader } from './download-state-mapping';
 import { updateApkFileName, updateDownloadGroup } from './download-request';
 import { safeProgress, UpdateDownloadState } from './update-download-state';
 
@@ -94,17 +94,10 @@ export class BackgroundDownloadHub {
       // Listening starts at once: what arrives while the records are read is held, not lost.
       let id: string | null = null;
       const held: TaskUpdate[] = [];
+      const reader = new TaskStateReader((taskId) => this.readProgress(taskId));
       const deliver = (update: TaskUpdate) => {
         if (update.task.taskId !== id) return;
-        if (update.type === 'progress') {
-          if (update.progress >= 0)
-            observer.next(new UpdateDownloadState({ status: 'downloading', progress: safeProgress(update.progress) }));
-          return;
-        }
-        const mapped = downloadStateFromTaskStatus(update.status, this.readProgress(update.task.taskId));
-        observer.next(
-          new UpdateDownloadState({ status: mapped?.status ?? 'downloading', progress: this.readProgress(update.task.taskId) }),
-        );
+        observer.next(reader.stateOf(update) ?? new UpdateDownloadState({ status: 'downloading', progress: this.readProgress(id) }));
       };
       const subscription = this.updates.subscribe((update) => (id === null ? held.push(update) : deliver(update)));
       void this.activeUpdateRecord().then(

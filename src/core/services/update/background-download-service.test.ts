@@ -5,6 +5,7 @@ import { FakeBackgroundDownloader } from '#platform/background-downloader/fake';
 import { FakePreferences } from '#platform/preferences/fake';
 import { BackgroundDownloadHub } from './background-download-hub';
 import { BackgroundDownloadService } from './background-download-service';
+import { insecureLinkMessage } from './download-link';
 import type { UpdateDownloadState } from './update-download-state';
 import { offerLink, supportDirectory, taskFor } from './update-download-testing';
 
@@ -168,6 +169,35 @@ describe('update tasks that outlive the app', () => {
     h.hub.watchActiveUpdateTask().subscribe((state) => seen.push(state.status));
     // The status the records hold, then what came meanwhile.
     await vi.waitFor(() => expect(seen).toEqual(['downloading', 'completed']));
+  });
+
+  // A task taken up reads its reports as a fresh download does.
+  it.each([
+    [
+      'a size it does not know',
+      (d: FakeBackgroundDownloader) => (d.emitProgress(id, -1), d.emitStatus(id, 'paused')),
+      ['downloading', null, null, true],
+      ['paused', null, null, true],
+    ],
+    [
+      'an answer from a refused address',
+      (d: FakeBackgroundDownloader) => d.emitStatus(id, 'failed', 'insecureLink'),
+      ['failed', 0.4, insecureLinkMessage, false],
+    ],
+    [
+      'a failed transfer',
+      (d: FakeBackgroundDownloader) => d.emitStatus(id, 'failed'),
+      ['failed', 0.4, 'فشل التنزيل. يرجى التحقق من الاتصال والمحاولة مرة أخرى.', true],
+    ],
+  ] as const)('reads %s from a task taken up as a fresh download does', async (_case, report, ...expected) => {
+    const h = await harness();
+    h.downloader.seed(taskFor(), 'running');
+    h.hub.storeProgress(id, 0.4);
+    const seen: UpdateDownloadState[] = [];
+    h.hub.watchActiveUpdateTask().subscribe((state) => seen.push(state));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    report(h.downloader);
+    expect(seen.slice(1).map((s) => [s.status, s.progress, s.message, s.canRetry])).toEqual(expected);
   });
 
   it('gives no state to watch without an active task, and 0 for a task never seen', async () => {

@@ -3,7 +3,7 @@ import { createStream, type Stream, type Subscription } from '#core/streams/stre
 import type { DownloadTask, TaskNotificationConfig, TaskStatus, TaskUpdate } from '#platform/background-downloader';
 import type { BackgroundDownloadHub } from './background-download-hub';
 import { taskPreferenceKeys } from './background-download-hub';
-import { downloadStateFromProgress, downloadStateFromTaskStatus } from './download-state-mapping';
+import { TaskStateReader } from './download-state-mapping';
 import { updateDownloadTask, updateNotificationTitle, type DownloadRequest } from './download-request';
 import { UpdateDownloadState } from './update-download-state';
 
@@ -25,8 +25,7 @@ function taskNotificationConfig(request: DownloadRequest): TaskNotificationConfi
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 interface DownloadChannel {
-  /** Set by a progress report without a size, cleared by one with: what the status states show. */
-  sizeUnknown: boolean;
+  reader: TaskStateReader;
   isOpen(): boolean;
   emit(state: UpdateDownloadState): void;
   close(): void;
@@ -56,7 +55,7 @@ export class BackgroundDownloadService {
       let open = true;
       let subscription: Subscription | null = null;
       const channel: DownloadChannel & { follow(s: Subscription): void } = {
-        sizeUnknown: false,
+        reader: new TaskStateReader((taskId) => this.readProgress(taskId)),
         isOpen: () => open,
         emit: (state) => {
           if (open) observer.next(state);
@@ -149,16 +148,14 @@ export class BackgroundDownloadService {
     if (!channel.isOpen() || id === undefined || update.task.taskId !== id) return;
     if (update.type === 'progress') {
       // A negative progress: the file's size is unknown, and so is how far it got.
-      channel.sizeUnknown = update.progress < 0;
-      if (!channel.sizeUnknown) this.hub.storeProgress(id, update.progress);
-      channel.emit(downloadStateFromProgress(channel.sizeUnknown ? null : update.progress));
-      return;
+      if (update.progress >= 0) this.hub.storeProgress(id, update.progress);
+    } else {
+      this.hub.preferences.setString(taskPreferenceKeys.status(id), update.status).catch(() => undefined);
+      this.logger.info(`Background downloader status: ${id} ${update.status}`);
+      if (update.reason === 'insecureLink') this.logger.error('Download refused: an answer came from an address the link rule refuses');
     }
-    this.hub.preferences.setString(taskPreferenceKeys.status(id), update.status).catch(() => undefined);
-    this.logger.info(`Background downloader status: ${id} ${update.status}`);
-    if (update.reason === 'insecureLink') this.logger.error('Download refused: an answer came from an address the link rule refuses');
-    const state = downloadStateFromTaskStatus(update.status, channel.sizeUnknown ? null : this.readProgress(id), update.reason);
+    const state = channel.reader.stateOf(update);
     if (state) channel.emit(state);
-    if (closingStatuses.has(update.status)) channel.close();
+    if (update.type === 'status' && closingStatuses.has(update.status)) channel.close();
   }
 }

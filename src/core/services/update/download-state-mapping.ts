@@ -1,4 +1,4 @@
-import type { TaskFailureReason, TaskStatus } from '#platform/background-downloader';
+import type { TaskFailureReason, TaskStatus, TaskUpdate } from '#platform/background-downloader';
 import { insecureLinkMessage } from './download-link';
 import { safeProgress, UpdateDownloadState } from './update-download-state';
 
@@ -37,4 +37,23 @@ export function downloadStateFromTaskStatus(
 /** A running download's state; null while the file's size is unknown. */
 export function downloadStateFromProgress(progress: number | null): UpdateDownloadState {
   return new UpdateDownloadState({ status: 'downloading', progress: safeOrUnknown(progress), canRetry: true });
+}
+
+/**
+ * Reads one task's updates as the dialog's states. A progress report without a size makes the
+ * size unknown, for the status reports after it too, until one with a size comes.
+ */
+export class TaskStateReader {
+  private sizeUnknown = false;
+
+  /** `lastProgress` gives a task's last known progress. */
+  constructor(private readonly lastProgress: (taskId: string) => number) {}
+
+  stateOf(update: TaskUpdate): UpdateDownloadState | null {
+    if (update.type === 'progress') {
+      this.sizeUnknown = update.progress < 0;
+      return downloadStateFromProgress(this.sizeUnknown ? null : update.progress);
+    }
+    return downloadStateFromTaskStatus(update.status, this.sizeUnknown ? null : this.lastProgress(update.task.taskId), update.reason);
+  }
 }
