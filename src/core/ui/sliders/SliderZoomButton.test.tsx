@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backCloses } from '#core/ui/modal-history/modal-history-testing';
+import { walkMissingCode } from '#core/ui/lazy/view-code-testing';
 import { FakeImageSave } from '#platform/image-save/fake';
 import { imageSavePortProvider } from '#platform/image-save/provider';
 import { FakeShare } from '#platform/share/fake';
@@ -21,10 +21,9 @@ afterEach(cleanup);
 
 const imageUrl = 'https://media.example.org/sliders/1.png';
 const viewer = () => screen.getByRole('dialog');
-const back = () => backCloses(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 describe('the image viewer before its code came', () => {
-  it('opens with a spinner, then the error view whose retry brings the image; back closes it with its entries', async () => {
+  it('opens with a spinner, then the error view whose retry brings the image; back closes it with its entry', async () => {
     const store = createStore();
     store.set(imageSavePortProvider, new FakeImageSave());
     store.set(sharePortProvider, new FakeShare());
@@ -33,19 +32,15 @@ describe('the image viewer before its code came', () => {
         <SliderZoomButton imageUrl={imageUrl} />
       </Provider>,
     );
-    const zoom = screen.getByRole('button', { name: 'تكبير الصورة' });
-    fireEvent.click(zoom);
-    expect(within(viewer()).getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeTruthy();
-    await within(viewer()).findByText('حدث خطأ في عرض المحتوى', {}, firstLoad);
-    await back();
-
-    // A second tap asks for the code again; its retry, once the code comes, shows the image.
-    fireEvent.click(zoom);
-    const retry = await within(viewer()).findByRole('button', { name: 'إعادة المحاولة' }, firstLoad);
-    code.offline = false;
-    fireEvent.click(retry);
-    await within(viewer()).findByRole('button', { name: 'تحميل الصورة' }, firstLoad);
-    expect(viewer().querySelector(`img[src="${imageUrl}"]`)).not.toBeNull();
-    await back();
+    await walkMissingCode({
+      open: () => fireEvent.click(screen.getByRole('button', { name: 'تكبير الصورة' })),
+      surface: viewer,
+      closed: () => expect(screen.queryByRole('dialog')).toBeNull(),
+      goOnline: () => (code.offline = false),
+      shown: async () => {
+        await within(viewer()).findByRole('button', { name: 'تحميل الصورة' }, firstLoad);
+        expect(viewer().querySelector(`img[src="${imageUrl}"]`)).not.toBeNull();
+      },
+    });
   });
 });

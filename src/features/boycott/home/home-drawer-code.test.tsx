@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabase } from '#core/database/database-testing';
-import { backCloses } from '#core/ui/modal-history/modal-history-testing';
+import { walkMissingCode } from '#core/ui/lazy/view-code-testing';
 import { renderWithHarness } from '#features/boycott/phrases/phrases-testing';
 import { firstLoad } from '#testing/first-load-testing';
 import { BoycottHomePage } from './BoycottHomePage';
@@ -18,23 +18,19 @@ vi.mock('./BoycottHomeDrawer', async (importOriginal) => {
 afterEach(cleanup);
 
 const menuSurface = () => document.querySelector<HTMLElement>('.MuiDrawer-paper');
-const back = () => backCloses(() => expect(menuSurface()).toBeNull());
 
 describe('the side menu before its code came', () => {
   it('holds a spinner, then the error view whose retry brings the menu; back closes it each time', async () => {
     renderWithHarness(<BoycottHomePage />, await homeStore(createTestDatabase()));
-    fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
-    expect(within(menuSurface()!).getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeTruthy();
-    await within(menuSurface()!).findByText('حدث خطأ في عرض المحتوى', {}, firstLoad);
-    await back();
-
-    // Opened again, it asks again.
-    fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
-    const retry = await within(menuSurface()!).findByRole('button', { name: 'إعادة المحاولة' }, firstLoad);
-    code.offline = false;
-    fireEvent.click(retry);
-    const menu = await within(menuSurface()!).findByRole('navigation', { name: 'القائمة' }, firstLoad);
-    expect(within(menu).getByRole('button', { name: 'الإعدادات' })).toBeTruthy();
-    await back();
+    await walkMissingCode({
+      open: () => fireEvent.click(screen.getByRole('button', { name: 'القائمة' })),
+      surface: () => menuSurface()!,
+      closed: () => expect(menuSurface()).toBeNull(),
+      goOnline: () => (code.offline = false),
+      shown: async () => {
+        const menu = await within(menuSurface()!).findByRole('navigation', { name: 'القائمة' }, firstLoad);
+        expect(within(menu).getByRole('button', { name: 'الإعدادات' })).toBeTruthy();
+      },
+    });
   });
 });
