@@ -36,11 +36,11 @@ const where = (part: string) => ({
 
 describe('the first screens’ bundle', () => {
   it.each([
-    ['the image viewer and its zoom', 'src/core/ui/image-viewer/ImageViewerDialog.tsx'],
+    ['the image viewer’s content and its zoom', 'src/core/ui/image-viewer/ImageViewerContent.tsx'],
     ['the zoom library', 'node_modules/react-zoom-pan-pinch/'],
     ['the HTML sanitiser', 'node_modules/dompurify/'],
     ['the phrases sheet', 'src/features/boycott/phrases/BoycottPhrasesSheet.tsx'],
-    ['the update dialog', 'src/features/update/AppUpdateDialog.tsx'],
+    ['the update dialog’s body', 'src/features/update/AppUpdateDialogBody.tsx'],
     ['the update download', 'src/core/services/update/app-update-download-service.ts'],
     ['the package digest', 'node_modules/@noble/hashes/'],
     ['the background downloader', 'src/platform/background-downloader/'],

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { AppErrorView } from '#app/startup/AppErrorView';
+import { AppErrorView } from '#core/ui/errors';
 
 export interface AppErrorBoundaryProps {
   readonly children: ReactNode;

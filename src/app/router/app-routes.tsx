@@ -9,7 +9,7 @@ import { AppShell } from '#app/shell/AppShell';
 import { HomeStack, homeIndexRouteId } from '#app/shell/HomeStack';
 import { NotFoundPage } from '#app/shell/NotFoundPage';
 import { PageErrorView } from '#app/shell/PageErrorView';
-import { AppErrorView } from '#app/startup/AppErrorView';
+import { AppErrorView } from '#core/ui/errors';
 import { initialLocation } from './initial-location';
 import { loadPageCode, type PageCode } from './page-code';
 import { RootLayout } from './RootLayout';

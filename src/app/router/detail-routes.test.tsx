@@ -7,6 +7,7 @@ import { addBrand, addProduct } from '#features/boycott/data/catalogue-testing';
 import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-repository-provider';
 import { storeWithRepository } from '#features/boycott/providers/store-testing';
 import { renderApp } from '#app/testing/render-app-testing';
+import { firstLoad } from '#testing/first-load-testing';
 
 afterEach(cleanup);
 layOutVirtualListsInTests();
@@ -27,7 +28,8 @@ describe('the details routes', () => {
     ['/category/7?title=x', 'علامة ١٢'],
   ])('%s opens the page of that id, whatever the title says', async (location, shown) => {
     await openAt(location);
-    expect(await screen.findByText(shown)).toBeTruthy();
+    // Each page's code loads on its first opening.
+    expect(await screen.findByText(shown, {}, firstLoad)).toBeTruthy();
   });
 
   it.each([
@@ -42,7 +44,7 @@ describe('the details routes', () => {
     ['/category', 'لا توجد علامات تجارية في هذا التصنيف'],
   ])('%s shows the page’s own empty state, under no fallback header', async (location, text) => {
     await openAt(location);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text, {}, firstLoad)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
   });
 });

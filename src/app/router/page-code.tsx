@@ -1,5 +1,6 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AppLogger } from '#core/services/logging/app-logger';
+import { preloadable, type CodeFallbackProps } from '#core/ui/lazy';
 import { PageErrorFrame } from '#app/shell/PageErrorView';
 
 export interface PageCode {
@@ -11,38 +12,15 @@ export interface PageCode {
 /**
  * A page's component for its route's `lazy`. The router keeps a route's first answer for the
  * whole run, so a failed load (a browser offline that never fetched the page's code) must not
- * be that answer: the route then gets a page that shows the error view, whose retry loads the
- * code again and shows the page once it came.
+ * be that answer: the route then gets a page that asks for the code again, showing the loading
+ * view while it does and the error view, whose retry asks once more, while it fails.
  */
 export async function loadPageCode(code: PageCode): Promise<ComponentType> {
   try {
     return await code.load();
   } catch (error) {
     AppLogger.error('Page code failed to load', error);
-    return pageLoadingAgain(code);
+    const Fallback = ({ failure }: CodeFallbackProps) => (failure ? <PageErrorFrame onRetry={failure.retry} /> : code.loading);
+    return preloadable(code.load, Fallback).Component;
   }
-}
-
-function pageLoadingAgain(code: PageCode): ComponentType {
-  let loaded: ComponentType | null = null;
-  return function PageCodeRetry() {
-    const [Page, setPage] = useState<ComponentType | null>(() => loaded);
-    const [loading, setLoading] = useState(false);
-    if (Page) return <Page />;
-    if (loading) return code.loading;
-    const retry = () => {
-      setLoading(true);
-      code.load().then(
-        (component) => {
-          loaded = component;
-          setPage(() => component);
-        },
-        (error: unknown) => {
-          AppLogger.error('Page code failed to load', error);
-          setLoading(false);
-        },
-      );
-    };
-    return <PageErrorFrame onRetry={retry} />;
-  };
 }

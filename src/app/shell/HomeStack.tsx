@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { Outlet, useMatches, useNavigation } from 'react-router';
 import { HomeCoveredContext } from '#core/navigation';
-import { AppErrorView } from '#app/startup/AppErrorView';
+import { AppErrorView } from '#core/ui/errors';
 import { AppErrorBoundary } from '#app/root/AppErrorBoundary';
 
 /** The id of the route of "/" itself, below which every child page is stacked. */

@@ -6,7 +6,7 @@ import { useNavigateBack } from '#core/navigation';
 import { AppLogger } from '#core/services/logging/app-logger';
 import { useToggleThemeMode } from '#core/settings';
 import { PageHeader } from '#core/ui/header';
-import { AppErrorView } from '#app/startup/AppErrorView';
+import { AppErrorView } from '#core/ui/errors';
 
 export interface PageErrorFrameProps {
   /** Shows the page again (renders it anew, or loads its code again). */

@@ -8,7 +8,7 @@ import { createAppRouter } from '#app/router/app-routes';
 import { routerProvider, type AppRouter } from '#app/router/router-provider';
 import type { LaunchScreenPort } from '#platform/launch-screen';
 import { launchScreenPortProvider } from '#platform/launch-screen/provider';
-import { appErrorViewBuilder } from './AppErrorView';
+import { appErrorViewBuilder } from '#core/ui/errors';
 import { startServices, stopServices, type StartupPlatform } from './start-services';
 import { warmHomeQueries } from './warm-home-queries';
 import type { OwnerSession } from './window-ownership';

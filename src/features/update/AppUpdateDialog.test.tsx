@@ -1,17 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppUpdateDownloadService } from '#core/services/update/app-update-download-service';
 import { AppUpdateInfo } from '#core/services/update/app-update-info';
 import { appUpdateDownloadServiceProvider } from '#core/services/update/download-providers';
 import { UpdateDownloadState, type DownloadStatus } from '#core/services/update/update-download-state';
 import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
+import { firstLoad } from '#testing/first-load-testing';
+import { preloadUpdateDialogBody } from './AppUpdateDialog';
 import { UpdateDialogHost } from './UpdateDialogHost';
 import { showUpdateDialog } from './update-dialog-request';
 
 afterEach(cleanup);
+// The dialog's body loads on demand; here it is the subject, so it is there from the first case on.
+beforeAll(() => preloadUpdateDialogBody(), firstLoad.timeout);
 
 async function renderDialog(state: UpdateDownloadState, forced: boolean, answer: Record<string, unknown> = { update_type: 'apk' }) {
   const store = createStore();
@@ -38,8 +42,6 @@ async function renderDialog(state: UpdateDownloadState, forced: boolean, answer:
       <UpdateDialogHost />
     </Provider>,
   );
-  // The dialog's code loads when it is first asked for.
-  await screen.findByRole('dialog');
   return { started, externalUrl };
 }
 

@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState } from 'react';
 import type { AppUpdateInfo } from '#core/services/update/app-update-info';
 import { icons } from '#core/ui/icons';
+import { preloadable } from '#core/ui/lazy';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
-import { updateColors } from './update-colors';
-import { useAppUpdateDialogState } from './use-app-update-dialog-state';
-import { UpdateChangelog } from './UpdateChangelog';
-import { UpdateDialogActions } from './UpdateDialogActions';
-import { UpdateStatusArea } from './UpdateStatusArea';
+import type { AppUpdateDialogBodyProps } from './AppUpdateDialogBody';
+import { updateColors, updateTextColors } from './update-colors';
+import { UpdateDialogCodeFallback } from './UpdateDialogCodeFallback';
 
 export interface AppUpdateDialogProps {
   readonly info: AppUpdateInfo;
@@ -19,6 +17,16 @@ export interface AppUpdateDialogProps {
   readonly onClosed: () => void;
 }
 
+// The body, the download behind it and the sanitiser of its release notes load when an update
+// is first offered: no start waits for code only an update needs. The dialog itself opens at
+// once, so an offer is never lost to code that is slow or fails to come.
+const onDemandBody = preloadable<AppUpdateDialogBodyProps>(
+  () => import('./AppUpdateDialogBody').then((m) => m.AppUpdateDialogBody),
+  UpdateDialogCodeFallback,
+);
+const AppUpdateDialogBody = onDemandBody.Component;
+export const preloadUpdateDialogBody = onDemandBody.preload;
+
 /**
  * The update offer: new version, release notes, download progress and install. A forced one is
  * closed neither by a tap outside nor by back; only "إخفاء" while it downloads closes it.
@@ -26,23 +34,11 @@ export interface AppUpdateDialogProps {
 export function AppUpdateDialog({ info, openingId, onClosed }: AppUpdateDialogProps) {
   const isDark = useTheme().palette.mode === 'dark';
   const forced = info.forceUpdate;
-  const { state, pending, onUpdateNow, onInstall, onCancel } = useAppUpdateDialogState(info);
-  const [backPresses, setBackPresses] = useState(0);
-  const closing = useRef(false);
-  // Back takes the dialog's history entry away; a forced dialog takes a new one and stays.
-  const closeEntry = useModalHistoryEntry(`update-dialog-${openingId}-${backPresses}`, () => {
-    if (forced && !closing.current) setBackPresses((n) => n + 1);
-    else onClosed();
-  });
-  const close = useCallback(() => {
-    closing.current = true;
-    closeEntry();
-  }, [closeEntry]);
+  // Back closes an optional dialog; a forced one keeps its history entry and stays.
+  const closeEntry = useModalHistoryEntry(`update-dialog-${openingId}`, onClosed, { closesOnBack: !forced });
+  const close = () => closeEntry();
 
-  const textColor = isDark ? '#FFFFFF' : '#212121';
-  const secondaryColor = isDark ? 'rgba(255, 255, 255, 0.6)' : '#757575';
   const Title = icons.systemUpdate;
-  const changelog = info.changelog ?? '';
 
   return (
     <Dialog
@@ -62,39 +58,14 @@ export function AppUpdateDialog({ info, openingId, onClosed }: AppUpdateDialogPr
         },
       }}
     >
-      <Box sx={{ p: '24px 20px 20px', display: 'flex', flexDirection: 'column', gap: '16px', color: textColor }}>
+      <Box sx={{ p: '24px 20px 20px', display: 'flex', flexDirection: 'column', gap: '16px', color: updateTextColors(isDark).text }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
           <Title sx={{ fontSize: 48, color: updateColors.gold }} />
           <Typography id="update-dialog-title" component="h2" sx={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
             {forced ? 'تحديث إجباري' : 'تحديث جديد متوفر'}
           </Typography>
         </Box>
-        {info.latestVersion !== null && (
-          <Typography sx={{ textAlign: 'center', fontSize: 15 }}>
-            الإصدار الجديد:{' '}
-            <Box component="bdi" sx={{ fontWeight: 700, color: 'primary.main' }}>
-              {info.latestVersion}
-            </Box>
-          </Typography>
-        )}
-        {changelog !== '' && !state.isBusy && <UpdateChangelog html={changelog} isDark={isDark} />}
-        <UpdateStatusArea
-          state={state}
-          forced={forced}
-          textColor={textColor}
-          secondaryColor={secondaryColor}
-          onCancel={onCancel}
-          onRetry={() => void onUpdateNow()}
-        />
-        <UpdateDialogActions
-          state={state}
-          forced={forced}
-          pending={pending}
-          secondaryColor={secondaryColor}
-          onClose={close}
-          onUpdateNow={() => void onUpdateNow()}
-          onInstall={() => void onInstall()}
-        />
+        <AppUpdateDialogBody info={info} onClose={close} />
       </Box>
     </Dialog>
   );

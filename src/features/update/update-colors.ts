@@ -9,3 +9,10 @@ export const updateColors = {
   darkSurface: '#0B2A20',
   lightSurface: '#FFFFFF',
 } as const;
+
+/** The dialog's main and secondary text colours in a theme. */
+export const updateTextColors = (isDark: boolean) =>
+  ({
+    text: isDark ? '#FFFFFF' : '#212121',
+    secondary: isDark ? 'rgba(255, 255, 255, 0.6)' : '#757575',
+  }) as const;

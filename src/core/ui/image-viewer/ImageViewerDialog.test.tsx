@@ -2,15 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeImageSave } from '#platform/image-save/fake';
 import { imageSavePortProvider } from '#platform/image-save/provider';
 import { FakeShare } from '#platform/share/fake';
 import { sharePortProvider } from '#platform/share/provider';
-import { ImageViewerDialog } from './ImageViewerDialog';
+import { firstLoad } from '#testing/first-load-testing';
+import { ImageViewerDialog, preloadImageViewer } from './ImageViewerDialog';
 import { shareCaption } from './share-caption';
 
 afterEach(cleanup);
+// The viewer's content loads on demand; here it is the subject, so it is there from the start.
+beforeAll(() => preloadImageViewer(), firstLoad.timeout);
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const imageUrl = 'https://media.example.org/sliders/banner.png?v=3';

@@ -1,2 +1,1 @@
-export { ImageViewerDialog, preloadImageViewer } from './image-viewer-on-demand';
-export type { ImageViewerDialogProps } from './ImageViewerDialog';
+export { ImageViewerDialog, preloadImageViewer, type ImageViewerDialogProps } from './ImageViewerDialog';

@@ -1,2 +1,3 @@
-export { preloadable, type Preloadable } from './preloadable';
+export { preloadable, type CodeFallbackProps, type CodeLoadFailure, type Preloadable } from './preloadable';
 export { usePreloadWhenIdle } from './use-preload-when-idle';
+export { ViewCodeFallback } from './ViewCodeFallback';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadable } from './preloadable';
+import { preloadable, type CodeFallbackProps } from './preloadable';
 
 afterEach(cleanup);
 
@@ -28,7 +28,14 @@ function controlledLoad() {
   return { load, settle: () => settle, calls: () => calls };
 }
 
-const Waiting = ({ label }: { label: string }) => <span>waiting for {label}</span>;
+const Waiting = ({ label, failure }: { label: string } & CodeFallbackProps) =>
+  failure ? (
+    <button type="button" onClick={failure.retry}>
+      {label} failed: {(failure.error as Error).message}
+    </button>
+  ) : (
+    <span>waiting for {label}</span>
+  );
 
 describe('a view whose code loads when first needed', () => {
   it('draws at once, on its very first frame, once preloaded', async () => {
@@ -58,12 +65,12 @@ describe('a view whose code loads when first needed', () => {
     expect(loading.calls()).toBe(1);
   });
 
-  it('keeps its fallback when its code cannot load, and a later preload tries again', async () => {
+  it('shows the failure in its fallback when its code cannot load, and a later preload tries again', async () => {
     const loading = controlledLoad();
     const view = preloadable(loading.load, Waiting);
     render(<view.Component label="viewer" />);
     await act(async () => loading.settle().reject(new Error('offline')));
-    expect(screen.getByText('waiting for viewer')).toBeTruthy();
+    expect(screen.getByRole('button').textContent).toBe('viewer failed: offline');
     const again = view.preload();
     loading.settle().resolve();
     await again;
@@ -84,5 +91,19 @@ describe('a view whose code loads when first needed', () => {
     await act(async () => loading.settle().resolve());
     expect(screen.getByRole('button').textContent).toBe('menu 0');
     expect(loading.calls()).toBe(2);
+  });
+
+  it("loads its code again from the fallback's retry, as often as it fails, and then shows the view", async () => {
+    const loading = controlledLoad();
+    const view = preloadable(loading.load, Waiting);
+    render(<view.Component label="drawer" />);
+    await act(async () => loading.settle().reject(new Error('offline')));
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByText('waiting for drawer')).toBeTruthy();
+    await act(async () => loading.settle().reject(new Error('gone')));
+    act(() => screen.getByRole('button', { name: 'drawer failed: gone' }).click());
+    await act(async () => loading.settle().resolve());
+    expect(screen.getByRole('button').textContent).toBe('drawer 0');
+    expect(loading.calls()).toBe(3);
   });
 });

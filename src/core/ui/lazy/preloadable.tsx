@@ -1,6 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { AppLogger } from '#core/services/logging/app-logger';
 
-const Nothing = () => null;
+/** A view's code that did not arrive, and the way to ask for it again. */
+export interface CodeLoadFailure {
+  readonly error: unknown;
+  /** Loads the code again; the view shows once it came. */
+  readonly retry: () => void;
+}
+
+export interface CodeFallbackProps {
+  /** Null while the code loads; set once it failed to. */
+  readonly failure: CodeLoadFailure | null;
+}
 
 export interface Preloadable<P extends object> {
   /** Draws the loaded component; until its code has arrived, the fallback. */
@@ -11,10 +22,14 @@ export interface Preloadable<P extends object> {
 
 /**
  * A component whose code loads when first drawn or when preloaded, whichever comes first.
- * Once loaded it draws at once. Where its code cannot load, the fallback stays, and the next
- * time the component is drawn it tries again (offline, say, until the network is back).
+ * Once loaded it draws at once. Until then the fallback stands in its place, with the view's
+ * props: while the code loads, and after a failure (offline, a chunk gone after a redeploy)
+ * with a retry, so the surface it sits in never stays empty. Drawn anew, it tries again too.
  */
-export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>, Fallback: ComponentType<P> = Nothing): Preloadable<P> {
+export function preloadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType<P & CodeFallbackProps>,
+): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () =>
@@ -22,24 +37,28 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
+        AppLogger.error('View code failed to load', error);
         throw error;
       },
     ));
 
   function Component(props: P) {
     const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    // Asks for the code while it has neither come nor failed; a retry clears the failure.
     useEffect(() => {
-      if (Ready) return;
+      if (Ready || failed) return;
       let shown = true;
       start().then(
         (component) => shown && setReady(() => component),
-        () => undefined,
+        (error: unknown) => shown && setFailed({ error }),
       );
       return () => {
         shown = false;
       };
-    }, [Ready]);
-    return Ready ? <Ready {...props} /> : <Fallback {...props} />;
+    }, [Ready, failed]);
+    if (Ready) return <Ready {...props} />;
+    return <Fallback {...props} failure={failed && { error: failed.error, retry: () => setFailed(null) }} />;
   }
 
   return { Component, preload: () => start().then(() => undefined) };

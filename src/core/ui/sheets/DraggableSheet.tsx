@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { surfaceColor } from '#core/ui/view-colors';
 import { closesOnRelease, dragSheet, type SheetSizes } from './sheet-drag';
+import { sheetSurfaceSx } from './sheet-surface';
 
 export interface DraggableSheetProps extends SheetSizes {
   readonly initial: number;
@@ -120,21 +120,9 @@ export function DraggableSheet({
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
       sx={[
-        (theme) => ({
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          height: `${size * 100}%`,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: surfaceColor(theme),
-          borderTopLeftRadius: radius,
-          borderTopRightRadius: radius,
-          overflow: 'hidden',
-          outline: 'none',
-          // Touch moves are the sheet's own: they resize it or scroll its list.
-          touchAction: 'none',
-        }),
+        sheetSurfaceSx(size, radius),
+        // Touch moves are the sheet's own: they resize it or scroll its list.
+        { touchAction: 'none' },
         ...asArray(sx),
       ]}
     >

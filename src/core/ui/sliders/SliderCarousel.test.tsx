@@ -14,6 +14,7 @@ import { FakeExternalUrl } from '#platform/external-url/fake';
 import { externalUrlPortProvider } from '#platform/external-url/provider';
 import { FakePreferences } from '#platform/preferences/fake';
 import { layOutVirtualListsInTests } from '#core/ui/virtual-list/virtual-list-testing';
+import { firstLoad } from '#testing/first-load-testing';
 import { SliderCarousel } from './SliderCarousel';
 
 layOutVirtualListsInTests();
@@ -125,7 +126,8 @@ describe('SliderCarousel', () => {
   it("opens the slide's image in the viewer from its zoom button, without following its link; back closes the viewer", async () => {
     const { links } = await renderCarousel(200, { data: [slide(1, 'https://example.org/a')] });
     fireEvent.click(await screen.findByRole('button', { name: 'تكبير الصورة' }));
-    const save = await screen.findByRole('button', { name: 'تحميل الصورة' });
+    // The viewer's content loads on its first opening.
+    const save = await screen.findByRole('button', { name: 'تحميل الصورة' }, firstLoad);
     expect(document.querySelector('img[src="https://media.example.org/sliders/1.png"]')).not.toBeNull();
     fireEvent.click(save.closest('[role="dialog"]')!);
     expect(links.opened).toEqual([]);

@@ -1,19 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useId, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { icons } from '#core/ui/icons';
 import { ImageViewerDialog, preloadImageViewer } from '#core/ui/image-viewer';
 import { usePreloadWhenIdle } from '#core/ui/lazy';
-import { useModalHistoryEntry } from '#core/ui/modal-history';
 
 export interface SliderZoomButtonProps {
   readonly imageUrl: string;
-}
-
-/** The slide's image full size, with its own history entry so back closes it. */
-function ZoomedSlide({ imageUrl, onClosed }: { imageUrl: string; onClosed: () => void }) {
-  const close = useModalHistoryEntry(`slider-zoom-${useId()}`, onClosed);
-  return <ImageViewerDialog imageUrl={imageUrl} open onClose={() => close()} />;
 }
 
 // Taps on the button and inside the viewer must not reach the slide, which opens its link.
@@ -32,7 +25,8 @@ export function SliderZoomButton({ imageUrl }: SliderZoomButtonProps) {
       >
         <icons.zoom sx={{ fontSize: 22, color: '#FFFFFF' }} />
       </ButtonBase>
-      {open && <ZoomedSlide imageUrl={imageUrl} onClosed={() => setOpen(false)} />}
+      {/* Drawn anew on every opening, so a viewer whose code failed to come asks for it again. */}
+      {open && <ImageViewerDialog imageUrl={imageUrl} open onClose={() => setOpen(false)} />}
     </Box>
   );
 }

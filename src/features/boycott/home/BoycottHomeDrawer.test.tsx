@@ -5,6 +5,7 @@ import type { AppDatabase } from '#core/database/app-database';
 import { createTestDatabase } from '#core/database/database-testing';
 import { addCategory } from '#features/boycott/data/catalogue-testing';
 import { renderWithHarness } from '#features/boycott/phrases/phrases-testing';
+import { firstLoad } from '#testing/first-load-testing';
 import { BoycottHomePage } from './BoycottHomePage';
 import { homeStore } from './home-testing';
 
@@ -18,7 +19,8 @@ afterEach(cleanup);
 async function openCategories() {
   renderWithHarness(<BoycottHomePage />, await homeStore(db));
   fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
-  const drawer = await screen.findByRole('navigation', { name: 'القائمة' });
+  // The menu's code loads on its first opening.
+  const drawer = await screen.findByRole('navigation', { name: 'القائمة' }, firstLoad);
   fireEvent.click(within(drawer).getByRole('button', { name: /التصنيفات/ }));
   return drawer;
 }

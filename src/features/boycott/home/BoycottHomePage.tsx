@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { useToggleThemeMode } from '#core/settings';
 import { ScanBarcodeButton } from '#core/ui/cards';
 import { PageHeader } from '#core/ui/header';
-import { preloadable, usePreloadWhenIdle } from '#core/ui/lazy';
+import { preloadable, usePreloadWhenIdle, ViewCodeFallback } from '#core/ui/lazy';
 import { useModalHistoryEntry } from '#core/ui/modal-history';
 import { AppLaunchPromotion, AppPromotionBanner, promotionBannerPlacements } from '#core/ui/promotions';
 import { SliderCarousel } from '#core/ui/sliders';
@@ -21,9 +21,11 @@ import { PullToRefresh } from './PullToRefresh';
 import type { BoycottHomeDrawerProps } from './BoycottHomeDrawer';
 import { useHomeRefresh } from './use-home-refresh';
 
-// The side menu's code loads once the home screen is idle, not before its first frame.
-const { Component: BoycottHomeDrawer, preload: preloadHomeDrawer } = preloadable<BoycottHomeDrawerProps>(() =>
-  import('./BoycottHomeDrawer').then((m) => m.BoycottHomeDrawer),
+// The side menu's code loads once the home screen is idle, not before its first frame; a menu
+// opened before that holds a spinner, or the error view, until it comes.
+const { Component: BoycottHomeDrawer, preload: preloadHomeDrawer } = preloadable<BoycottHomeDrawerProps>(
+  () => import('./BoycottHomeDrawer').then((m) => m.BoycottHomeDrawer),
+  ViewCodeFallback,
 );
 
 /**

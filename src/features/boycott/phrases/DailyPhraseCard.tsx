@@ -15,14 +15,16 @@ import { PhraseCardSkeleton } from '#core/ui/skeletons';
 import { viewPalette, withOpacity } from '#core/ui/view-colors';
 import { boycottPhrasesProvider } from '#features/boycott/providers/boycott-query-providers';
 import type { BoycottPhrasesSheetProps } from './BoycottPhrasesSheet';
+import { PhrasesSheetCodeFallback } from './PhrasesSheetCodeFallback';
 import { keepOrPickPhrase, pickAnotherPhrase } from './pick-phrase';
 import { usePhraseActions } from './use-phrase-actions';
 import { withoutBidiControls } from '#core/ui/text';
 
 // The sheet and the sanitiser of its phrases' HTML load once the home screen is idle, so a tap
 // on the card finds them there.
-const { Component: BoycottPhrasesSheet, preload: preloadPhrasesSheet } = preloadable<BoycottPhrasesSheetProps>(() =>
-  import('./BoycottPhrasesSheet').then((m) => m.BoycottPhrasesSheet),
+const { Component: BoycottPhrasesSheet, preload: preloadPhrasesSheet } = preloadable<BoycottPhrasesSheetProps>(
+  () => import('./BoycottPhrasesSheet').then((m) => m.BoycottPhrasesSheet),
+  PhrasesSheetCodeFallback,
 );
 
 const cardFill = (isDark: boolean) => (isDark ? withOpacity('#0F3A2A', 0.4) : withOpacity('#0B4A2F', 0.06));

@@ -1,0 +1,1 @@
+export { AppErrorView, appErrorViewBuilder, type AppErrorViewProps } from './AppErrorView';
