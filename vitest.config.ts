@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 const timeZoneTests = [
   { name: 'time-zone', files: 'src/**/*.time-zone.test.ts', zone: 'Europe/Berlin' },
   { name: 'time-zone-new-york', files: 'src/**/*.new-york.test.ts', zone: 'America/New_York' },
+  // Half an hour off the full hours.
+  { name: 'time-zone-newfoundland', files: 'src/**/*.newfoundland.test.ts', zone: 'America/St_Johns' },
 ];
 
 export default defineConfig({

@@ -1,10 +1,10 @@
 // From a decoded camera frame to the verdict sheet on screen, for a code the local database
 // knows, in Chromium: the real scanner screen, repository and database worker on the
 // origin-private file system, with the fake camera handing in the decoded report; then again with
-// the CPU slowed four times, as on a mid-range phone.
+// the CPU slowed four times, as on a mid-range phone. React's production build, as the app ships.
 // Run: npx tsx bench/decode-to-sheet.bench.ts [runs]
 import type { Page } from 'playwright-core';
-import { openBenchSession, type BenchSession } from './support/browser-session';
+import { openBenchSession, reactBuildLine, type BenchSession } from './support/browser-session';
 import { PHONE_SLOWDOWN, slowDown } from './support/cpu-slowdown';
 import { within } from './support/deadline';
 import { whereTheTimeGoes } from './support/profile-summary';
@@ -64,10 +64,10 @@ const target = (label: string, figure: number, bound: number) =>
 async function main(): Promise<void> {
   let session: BenchSession | undefined;
   try {
-    session = await openBenchSession('bench/harness/decode-to-sheet.html');
+    session = await openBenchSession('bench/harness/decode-to-sheet.html', '', { productionReact: true });
     const page = session.page;
     const batch = (count: number, label: string) => within(Math.max(60_000, count * 8_000), label, runBatch(page, count));
-    console.log('Chromium, OPFS, persistent profile');
+    console.log(`Chromium, OPFS, persistent profile; ${reactBuildLine(session)}`);
     const warmUp = await batch(WARM_UP, 'the warm-up openings');
     const normal = report('normal CPU', warmUp, await batch(runs, `${runs} openings`));
 

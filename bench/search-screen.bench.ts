@@ -6,7 +6,7 @@
 // Run: npx tsx bench/search-screen.bench.ts [samples] [barcodes] [products] [brands]
 import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../dev/backend/server';
-import { openBenchSession, type BenchSession } from './support/browser-session';
+import { openBenchSession, reactBuildLine, type BenchSession } from './support/browser-session';
 import { PHONE_SLOWDOWN, slowDown } from './support/cpu-slowdown';
 import { within } from './support/deadline';
 import { whereTheTimeGoes } from './support/profile-summary';
@@ -54,7 +54,6 @@ interface Filled {
 interface Harness {
   fill(size: { products: number; barcodes: number; linked: number }): Promise<Filled>;
   measure(request: { samples: number; warmUp: number; scrollFrames: number }): Promise<Measured>;
-  reactBuild(_: null): Promise<string>;
 }
 
 const call = <K extends keyof Harness>(page: Page, name: K, arg: Parameters<Harness[K]>[0]) =>
@@ -132,16 +131,15 @@ async function main(): Promise<void> {
   let backend: LocalBackend | undefined;
   let session: BenchSession | undefined;
   try {
-    // The app ships React's production build; the development one renders several times slower.
-    process.env.NODE_ENV = 'production';
     backend = await startLocalBackend({ dataSet: { brands, products: 8, barcodes: 8 }, pageSize: 1000 });
     // The tiles' pictures come from the backend's storage host, as on a device.
     process.env.VITE_BACKEND_ORIGIN = backend.origin;
     process.env.VITE_MEDIA_ORIGIN = backend.mediaOrigin;
-    session = await openBenchSession('bench/harness/search-screen.html', `?api=${encodeURIComponent(backend.apiBase)}`);
+    session = await openBenchSession('bench/harness/search-screen.html', `?api=${encodeURIComponent(backend.apiBase)}`, {
+      productionReact: true,
+    });
     await session.page.setViewportSize({ width: 412, height: 915 });
-    const reactBuild = await call(session.page, 'reactBuild', null);
-    if (reactBuild !== 'production') console.log(`warning: the page runs React's ${reactBuild} build; render times are overstated`);
+    console.log(reactBuildLine(session));
     console.log(
       `search screen benchmark: filling ${barcodes.toLocaleString('en-US')} barcodes, ${products.toLocaleString('en-US')} products, ${brands.toLocaleString('en-US')} brands...`,
     );

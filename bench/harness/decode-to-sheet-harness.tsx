@@ -19,6 +19,7 @@ import { webConnectivity } from '#platform/connectivity/web';
 import { FakeHaptics } from '#platform/haptics/fake';
 import { hapticsPortProvider } from '#platform/haptics/provider';
 import { webPreferences } from '#platform/preferences/web';
+import './react-build';
 
 // The real scanner screen over the real database in its worker; only the camera is the fake,
 // so a "decoded frame" is a report handed to the screen at a known moment.

@@ -1,5 +1,4 @@
 import { createStore } from 'jotai';
-import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { BRAND_FIRST_WORDS, BRAND_SECOND_WORDS, CATEGORY_SEEDS } from '../../dev/backend/fixture/arabic-names';
@@ -20,6 +19,7 @@ import { searchDebounceMs } from '#features/boycott/search-screen/use-search-que
 import { webConnectivity } from '#platform/connectivity/web';
 import { webPreferences } from '#platform/preferences/web';
 import { fillCatalogue, type CatalogueSize } from './catalogue-fill';
+import './react-build';
 
 // The real search page over the real repository and database worker on the origin-private file
 // system: a query typed into its field, timed from the moment the typing pause ends to the first
@@ -258,7 +258,4 @@ async function measure(request: { samples: number; warmUp: number; scrollFrames:
 
 const fill = (size: CatalogueSize) => fillCatalogue(db, api, baseUrl, preferences, size);
 
-// Development builds of React check and record every element: several times slower to render.
-const reactBuild = '_store' in createElement('div') ? 'development' : 'production';
-
-Object.assign(window, { harness: { fill, measure, reactBuild: () => reactBuild }, harnessReady: true });
+Object.assign(window, { harness: { fill, measure }, harnessReady: true });

@@ -19,10 +19,15 @@ interface Waiter {
   onBatch?(progress: BundleImportProgress): void;
 }
 
-/** The main thread's side of the database worker: one message per request, answers in order. */
+/**
+ * The main thread's side of the database worker: one message per request, answers in order.
+ * A worker that failed (its script did not load, an uncaught error, a reply that could not be
+ * read) or was closed answers nothing more, so from then on every request fails at once.
+ */
 export class WorkerExecutor implements QueryExecutor {
   private nextId = 1;
   private readonly pending = new Map<number, Waiter>();
+  private failure: DatabaseEngineError | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<Reply>) => {
@@ -37,11 +42,9 @@ export class WorkerExecutor implements QueryExecutor {
       if (reply.ok) waiter.resolve(reply.results);
       else waiter.reject(new DatabaseEngineError(reply.message, reply.resultCode));
     };
-    worker.onerror = (event) => {
-      const error = new DatabaseEngineError(`database worker failed: ${event.message}`);
-      for (const waiter of this.pending.values()) waiter.reject(error);
-      this.pending.clear();
-    };
+    // A script that did not load fires a plain event, with no message.
+    worker.onerror = (event) => this.end(new DatabaseEngineError(`database worker failed: ${event.message || 'its script did not load'}`));
+    worker.onmessageerror = () => this.end(new DatabaseEngineError('database worker failed: a reply could not be read'));
   }
 
   static start(filename: string, poolName = 'halqor'): WorkerExecutor {
@@ -64,13 +67,12 @@ export class WorkerExecutor implements QueryExecutor {
 
   /** Closes the file in the worker, which lets its access handles go, then ends the worker. */
   async close(): Promise<void> {
+    // A worker that ended already took its file with it.
+    if (this.failure) return;
     try {
       await this.send({ op: 'close' });
     } finally {
-      this.worker.terminate();
-      const error = new DatabaseEngineError('the database is closed');
-      for (const waiter of this.pending.values()) waiter.reject(error);
-      this.pending.clear();
+      this.end(new DatabaseEngineError('the database is closed'));
     }
   }
 
@@ -79,10 +81,26 @@ export class WorkerExecutor implements QueryExecutor {
   }
 
   private send(request: EngineRequest, onBatch?: (progress: BundleImportProgress) => void): Promise<EngineReply> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, onBatch });
-      this.worker.postMessage({ id, request });
+      try {
+        this.worker.postMessage({ id, request });
+      } catch (error) {
+        // A value that cannot be copied to the worker never reaches it.
+        this.pending.delete(id);
+        throw error;
+      }
     });
+  }
+
+  /** Ends the worker for good: whatever it might still do, no request waits for it. */
+  private end(error: DatabaseEngineError): void {
+    if (this.failure) return;
+    this.failure = error;
+    this.worker.terminate();
+    for (const waiter of this.pending.values()) waiter.reject(this.failure);
+    this.pending.clear();
   }
 }

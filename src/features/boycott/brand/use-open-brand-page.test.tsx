@@ -79,4 +79,24 @@ describe('opening a brand page while its rows are slow', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(history).toEqual(['PUSH /brand/1']);
   });
+
+  it.each(pages)('on %s, a tap after one whose open was dropped opens the brand page', async (_page, page) => {
+    const { router } = renderWithHarness(page(), await pagesStore(db, { watchBrand: 'loading' }));
+    const brand = await screen.findByRole('button', { name: 'أولى' });
+    const history = recordHistory(router);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(brand);
+    // An entry of the page's own (a sheet's) comes in meanwhile: the page stays, its open is dropped.
+    await act(() => router.navigate('/?sheet'));
+    await act(async () => {
+      vi.advanceTimersByTime(brandReadyWaitMs + 100);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'أولى' }));
+    await act(async () => {
+      vi.advanceTimersByTime(brandReadyWaitMs + 100);
+    });
+    vi.useRealTimers();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(history).toEqual(['PUSH /', 'PUSH /brand/1']);
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '#core/network/api-client';
-import { json, startTestServer, type Responder, type TestServer } from '#core/network/http-server-testing';
+import { json, startTestServer, type TestServer } from '#core/network/http-server-testing';
 import { AppPreferences } from '#core/preferences/app-preferences';
 import { ConnectivityService } from '#core/services/connectivity/connectivity-service';
 import { captureDiagnostics } from '#core/services/diagnostics/diagnostic-log';
@@ -159,13 +159,20 @@ describe('the stored queue', () => {
     expect(stored()).toEqual(['1234']);
   });
 
-  it.each<[string, Responder, string[] | null, string]>([
-    ['delivered', json(200, {}), null, 'Queue flushed successfully'],
-    ['refused as malformed (422)', json(422, {}), null, 'Server rejected 2 barcodes (invalid format)'],
-    ['failing with 500 after the retries', json(500, {}), ['1111', '2222'], 'Failed to send batch: The server answered with status 500'],
-  ])('a flush %s leaves the queue %j', async (_case, answer, left, line) => {
+  it.each<[string, number, string[] | null, string]>([
+    ['delivered', 200, null, 'Queue flushed successfully'],
+    ['refused as malformed', 422, null, 'Server rejected 2 barcodes (invalid format)'],
+    ['failing after the retries', 500, ['1111', '2222'], 'Failed to send batch: The server answered with status 500'],
+    // Only a refusal of the codes themselves drops them; these say nothing about the codes.
+    ...[401, 403, 429].map((status): [string, number, string[], string] => [
+      'refused for another reason',
+      status,
+      ['1111', '2222'],
+      `Failed to send batch: The server answered with status ${status}`,
+    ]),
+  ])('a flush %s (status %i) leaves the queue %j', async (_case, status, left, line) => {
     await build(JSON.stringify(['1111', '2222']));
-    server.script([answer]);
+    server.script([json(status, {})]);
     await service.flushQueue();
     expect(stored()).toEqual(left);
     expect(lines).toContain(`[MissingBarcodeService] ${line}`);
