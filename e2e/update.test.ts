@@ -293,8 +293,11 @@ describe('the in-app update against the local backend', () => {
     const { context, page } = await deviceWith({ offer: 'optional', fault: 'gzip' });
     await control('script', { path: packagePath, listener: 'media', fault: 'cut', times: 1 });
     const dialog = updateDialog(page);
+    const updateNow = dialog.getByRole('button', { name: 'تحديث الآن' });
+    // Recorded once the dialog's body is in: the spinner it shows while its code loads is no bar.
+    await updateNow.waitFor({ timeout: 30000 });
     const barValues = await recordBarValues(page);
-    await dialog.getByRole('button', { name: 'تحديث الآن' }).click({ timeout: 30000 });
+    await updateNow.click({ timeout: 30000 });
     await dialog.getByText(/تم تنزيل التحديث/).waitFor({ timeout: 30000 });
     expect(await storedDigest(page, apkPath)).toBe(packageSha256);
     // Cut, then asked again from the first byte: an encoded answer has no byte to go on from.
