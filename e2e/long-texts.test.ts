@@ -149,14 +149,16 @@ const viewports = [
   [360, 'dark'],
 ] as const;
 
-interface Screens {
+/** What a case hands the checks of its screens. */
+interface CheckContext {
   readonly page: Page;
   /** Width and theme, for the messages. */
   readonly where: string;
+  /** Keeps a screenshot under the screen's name, with the width and theme. */
   readonly shot: (name: string) => Promise<unknown>;
 }
 
-async function homeCardsDrawerAndPhrases({ page, where, shot }: Screens) {
+async function homeCardsDrawerAndPhrases({ page, where, shot }: CheckContext) {
   await page.goto(`${inject('appUrl')}/`);
   const featured = page.getByRole('list', { name: 'أبرز العلامات المقاطعة' });
   const card = featured.getByRole('button', { name: brandWord });
@@ -198,7 +200,7 @@ async function homeCardsDrawerAndPhrases({ page, where, shot }: Screens) {
   }
 }
 
-async function searchMessageAndResults({ page, where, shot }: Screens) {
+async function searchMessageAndResults({ page, where, shot }: CheckContext) {
   await page.goto(`${inject('appUrl')}/search`);
   await page.getByRole('textbox', { name: 'ابحث بالاسم أو العلامة التجارية...' }).fill(longWord('لايوجد'));
   const message = page.getByTestId('search-screen').getByRole('status');
@@ -212,7 +214,7 @@ async function searchMessageAndResults({ page, where, shot }: Screens) {
   await shot('search-results');
 }
 
-async function brandProductAndCategoryPages({ page, where, shot }: Screens) {
+async function brandProductAndCategoryPages({ page, where, shot }: CheckContext) {
   await page.goto(`${inject('appUrl')}/brand/1`);
   const header = page.getByTestId('brand-header-card');
   await header.waitFor({ timeout: 20000 });
@@ -237,7 +239,7 @@ async function brandProductAndCategoryPages({ page, where, shot }: Screens) {
   expect.soft(await overflowsIn(page.getByTestId('page-layer')), `category cards, ${where}`).toEqual([]);
 }
 
-async function scanResultSheet({ page, where, shot }: Screens) {
+async function scanResultSheet({ page, where, shot }: CheckContext) {
   await page.goto(`${inject('appUrl')}/scanner`);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'من المعرض' }).click({ timeout: 30000 });
@@ -259,6 +261,7 @@ describe.each(viewports)('long unbroken texts at %i px, %s', (width, scheme) => 
     ['the brand header, the product cards, the product page and the category cards', brandProductAndCategoryPages],
     ['the result sheet', scanResultSheet],
   ] as const)('stay inside their boxes on %s', async (_screens, check) => {
+    const earlierErrors = errors.length;
     await page.setViewportSize({ width, height: 915 });
     await page.emulateMedia({ colorScheme: scheme });
     await check({
@@ -266,6 +269,6 @@ describe.each(viewports)('long unbroken texts at %i px, %s', (width, scheme) => 
       where: `${width} px, ${scheme}`,
       shot: (name) => page.screenshot({ path: `e2e/.artifacts/long-${name}-${width}-${scheme}.png` }),
     });
-    expect(errors).toEqual([]);
+    expect(errors.slice(earlierErrors)).toEqual([]);
   });
 });
