@@ -14,7 +14,7 @@ const layerRule = (...patterns) => ({ 'no-restricted-imports': ['error', { patte
 const forbid = (layers, why) => ({ regex: `^#(${layers.join('|')})(/|$)`, message: why });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'public/**', 'bench/.profile/**', 'android/**'] },
+  { ignores: ['dist/**', 'served/**', 'node_modules/**', 'coverage/**', 'public/**', 'bench/.profile/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -21,7 +21,8 @@ interface Harness {
   lookupWhileImporting(code: string): Promise<boolean>;
 }
 
-const LINES = 300_000;
+// Enough for the import to be still writing when the page reloads after its first batch.
+const LINES = 100_000;
 let browser: Browser;
 let backend: LocalBackend;
 beforeAll(async () => {

@@ -18,10 +18,16 @@ const brandWord = longWord('علامةتجارية');
 const code = fixtureBarcodes.unknown;
 
 let browser: Browser;
+// One device for every case: its first sync fills the database once, and each case opens its
+// screens at its own width and theme.
+let page: Page;
+let errors: string[];
 beforeAll(async () => {
   await copyZxingWasm();
   browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   mkdirSync('e2e/.artifacts', { recursive: true });
+  ({ page, errors } = await openApp(await longTextsContext()));
+  await page.getByRole('list', { name: 'أبرز العلامات المقاطعة' }).getByRole('button', { name: brandWord }).waitFor({ timeout: 0 });
 });
 afterAll(async () => {
   await browser?.close();
@@ -143,109 +149,126 @@ const viewports = [
   [360, 'dark'],
 ] as const;
 
-const shot = (page: Page, name: string, width: number, scheme: string) =>
-  page.screenshot({ path: `e2e/.artifacts/long-${name}-${width}-${scheme}.png` });
+/** What a case hands the checks of its screens. */
+interface CheckContext {
+  readonly page: Page;
+  /** Width and theme, for the messages. */
+  readonly where: string;
+  /** Keeps a screenshot under the screen's name, with the width and theme. */
+  readonly shot: (name: string) => Promise<unknown>;
+}
 
-describe('long unbroken texts', () => {
-  it('stay inside their boxes on the search message, the cards, the brand header and the result sheet', async () => {
-    const context = await longTextsContext();
-    const { page, errors } = await openApp(context);
-    const featured = page.getByRole('list', { name: 'أبرز العلامات المقاطعة' });
-    await featured.getByRole('button', { name: brandWord }).waitFor({ timeout: 30000 });
-
-    for (const [width, scheme] of viewports) {
-      await page.setViewportSize({ width, height: 915 });
-      await page.emulateMedia({ colorScheme: scheme });
-      const where = `${width} px, ${scheme}`;
-
-      await page.goto(`${inject('appUrl')}/`);
-      const card = featured.getByRole('button', { name: brandWord });
-      await card.waitFor({ timeout: 30000 });
-      expect.soft(await overflowsIn(card), `brand card, ${where}`).toEqual([]);
-      await card.scrollIntoViewIfNeeded();
-      await shot(page, 'brand-card', width, scheme);
-      await page.getByTestId('daily-phrase-text').waitFor();
-      expect.soft(await overflowsIn(page.getByTestId('daily-phrase-card')), `phrase card, ${where}`).toEqual([]);
-      await shot(page, 'home', width, scheme);
-      // The drawer's category rows and the phrases sheet; back closes each.
-      const drawer = page.getByRole('navigation', { name: 'القائمة' });
-      for (const [open, surface, name, reveal] of [
-        [page.getByRole('button', { name: 'القائمة' }), drawer, 'drawer', drawer.getByRole('button', { name: 'التصنيفات', exact: true })],
-        [page.getByTestId('daily-phrase-card'), page.getByRole('dialog', { name: 'عبارات المقاطعة' }), 'phrases', null],
-      ] as const) {
-        await open.click();
-        await surface.waitFor();
-        if (reveal) {
-          await reveal.click();
-          // Once the category list has opened all the way.
-          await surface.locator('.MuiCollapse-entered').waitFor();
-        }
-        await expect
-          .poll(
-            () =>
-              surface
-                .getByText(/\S{100,}/)
-                .first()
-                .isVisible(),
-            { timeout: 10000 },
-          )
-          .toBe(true);
-        // Polled: the surface slides in first.
-        await expect.poll(() => overflowsIn(surface), { message: `${name}, ${where}`, timeout: 3000 }).toEqual([]);
-        await shot(page, name, width, scheme);
-        await page.evaluate(() => history.back());
-        await expect.poll(() => surface.count(), { timeout: 5000 }).toBe(0);
-      }
-
-      await page.goto(`${inject('appUrl')}/search`);
-      await page.getByRole('textbox', { name: 'ابحث بالاسم أو العلامة التجارية...' }).fill(longWord('لايوجد'));
-      const message = page.getByTestId('search-screen').getByRole('status');
-      await message.waitFor({ timeout: 20000 });
-      expect.soft(await overflowsIn(message), `no-results message, ${where}`).toEqual([]);
-      await shot(page, 'search-message', width, scheme);
-      await page.getByRole('textbox', { name: 'ابحث بالاسم أو العلامة التجارية...' }).fill(brandWord.slice(0, 30));
-      const results = page.getByRole('list', { name: 'نتائج البحث' });
-      await results.waitFor({ timeout: 20000 });
-      expect.soft(await overflowsIn(results), `search results, ${where}`).toEqual([]);
-      await shot(page, 'search-results', width, scheme);
-
-      await page.goto(`${inject('appUrl')}/brand/1`);
-      const header = page.getByTestId('brand-header-card');
-      await header.waitFor({ timeout: 20000 });
-      expect.soft(await overflowsIn(header), `brand header, ${where}`).toEqual([]);
-      expect.soft(await overflowsIn(page.getByTestId('page-layer')), `brand page, ${where}`).toEqual([]);
-      await shot(page, 'brand', width, scheme);
-      await page
-        .getByRole('button', { name: longWord('منتج') })
-        .first()
-        .scrollIntoViewIfNeeded();
-      await shot(page, 'product-cards', width, scheme);
-
-      await page.goto(`${inject('appUrl')}/product/1`);
-      await page.getByRole('heading', { name: longWord('منتج') }).waitFor({ timeout: 20000 });
-      expect.soft(await overflowsIn(page.getByTestId('page-layer')), `product page, ${where}`).toEqual([]);
-
-      await page.goto(`${inject('appUrl')}/all-categories`);
-      await page
-        .getByRole('button', { name: longWord('تصنيف') })
-        .first()
-        .waitFor({ timeout: 20000 });
-      expect.soft(await overflowsIn(page.getByTestId('page-layer')), `category cards, ${where}`).toEqual([]);
-
-      await page.goto(`${inject('appUrl')}/scanner`);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'من المعرض' }).click({ timeout: 30000 });
-      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: greyscalePng(480, 270, barcodeLuma({ code })) });
-      const sheet = page.getByRole('dialog', { name: 'نتيجة الفحص' });
-      await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 30000 });
-      expect.soft(await overflowsIn(sheet), `result sheet, ${where}`).toEqual([]);
-      await shot(page, 'sheet', width, scheme);
-      // Back closes the sheet and stays on the scanner.
-      await page.evaluate(() => history.back());
-      await expect.poll(() => sheet.count(), { timeout: 5000 }).toBe(0);
-      expect(await page.evaluate(() => location.pathname)).toBe('/scanner');
+async function homeCardsDrawerAndPhrases({ page, where, shot }: CheckContext) {
+  await page.goto(`${inject('appUrl')}/`);
+  const featured = page.getByRole('list', { name: 'أبرز العلامات المقاطعة' });
+  const card = featured.getByRole('button', { name: brandWord });
+  await card.waitFor({ timeout: 30000 });
+  expect.soft(await overflowsIn(card), `brand card, ${where}`).toEqual([]);
+  await card.scrollIntoViewIfNeeded();
+  await shot('brand-card');
+  await page.getByTestId('daily-phrase-text').waitFor();
+  expect.soft(await overflowsIn(page.getByTestId('daily-phrase-card')), `phrase card, ${where}`).toEqual([]);
+  await shot('home');
+  // The drawer's category rows and the phrases sheet; back closes each.
+  const drawer = page.getByRole('navigation', { name: 'القائمة' });
+  for (const [open, surface, name, reveal] of [
+    [page.getByRole('button', { name: 'القائمة' }), drawer, 'drawer', drawer.getByRole('button', { name: 'التصنيفات', exact: true })],
+    [page.getByTestId('daily-phrase-card'), page.getByRole('dialog', { name: 'عبارات المقاطعة' }), 'phrases', null],
+  ] as const) {
+    await open.click();
+    await surface.waitFor();
+    if (reveal) {
+      await reveal.click();
+      // Once the category list has opened all the way.
+      await surface.locator('.MuiCollapse-entered').waitFor();
     }
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect
+      .poll(
+        () =>
+          surface
+            .getByText(/\S{100,}/)
+            .first()
+            .isVisible(),
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    // Polled: the surface slides in first.
+    await expect.poll(() => overflowsIn(surface), { message: `${name}, ${where}`, timeout: 3000 }).toEqual([]);
+    await shot(name);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => surface.count(), { timeout: 5000 }).toBe(0);
+  }
+}
+
+async function searchMessageAndResults({ page, where, shot }: CheckContext) {
+  await page.goto(`${inject('appUrl')}/search`);
+  await page.getByRole('textbox', { name: 'ابحث بالاسم أو العلامة التجارية...' }).fill(longWord('لايوجد'));
+  const message = page.getByTestId('search-screen').getByRole('status');
+  await message.waitFor({ timeout: 20000 });
+  expect.soft(await overflowsIn(message), `no-results message, ${where}`).toEqual([]);
+  await shot('search-message');
+  await page.getByRole('textbox', { name: 'ابحث بالاسم أو العلامة التجارية...' }).fill(brandWord.slice(0, 30));
+  const results = page.getByRole('list', { name: 'نتائج البحث' });
+  await results.waitFor({ timeout: 20000 });
+  expect.soft(await overflowsIn(results), `search results, ${where}`).toEqual([]);
+  await shot('search-results');
+}
+
+async function brandProductAndCategoryPages({ page, where, shot }: CheckContext) {
+  await page.goto(`${inject('appUrl')}/brand/1`);
+  const header = page.getByTestId('brand-header-card');
+  await header.waitFor({ timeout: 20000 });
+  expect.soft(await overflowsIn(header), `brand header, ${where}`).toEqual([]);
+  expect.soft(await overflowsIn(page.getByTestId('page-layer')), `brand page, ${where}`).toEqual([]);
+  await shot('brand');
+  await page
+    .getByRole('button', { name: longWord('منتج') })
+    .first()
+    .scrollIntoViewIfNeeded();
+  await shot('product-cards');
+
+  await page.goto(`${inject('appUrl')}/product/1`);
+  await page.getByRole('heading', { name: longWord('منتج') }).waitFor({ timeout: 20000 });
+  expect.soft(await overflowsIn(page.getByTestId('page-layer')), `product page, ${where}`).toEqual([]);
+
+  await page.goto(`${inject('appUrl')}/all-categories`);
+  await page
+    .getByRole('button', { name: longWord('تصنيف') })
+    .first()
+    .waitFor({ timeout: 20000 });
+  expect.soft(await overflowsIn(page.getByTestId('page-layer')), `category cards, ${where}`).toEqual([]);
+}
+
+async function scanResultSheet({ page, where, shot }: CheckContext) {
+  await page.goto(`${inject('appUrl')}/scanner`);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'من المعرض' }).click({ timeout: 30000 });
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: greyscalePng(480, 270, barcodeLuma({ code })) });
+  const sheet = page.getByRole('dialog', { name: 'نتيجة الفحص' });
+  await sheet.getByText('منتج مقاطَع ⚠️').waitFor({ timeout: 30000 });
+  expect.soft(await overflowsIn(sheet), `result sheet, ${where}`).toEqual([]);
+  await shot('sheet');
+  // Back closes the sheet and stays on the scanner.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => sheet.count(), { timeout: 5000 }).toBe(0);
+  expect(await page.evaluate(() => location.pathname)).toBe('/scanner');
+}
+
+describe.each(viewports)('long unbroken texts at %i px, %s', (width, scheme) => {
+  it.each([
+    ['the brand card, the phrase card, the drawer and the phrases sheet', homeCardsDrawerAndPhrases],
+    ['the search message and the search results', searchMessageAndResults],
+    ['the brand header, the product cards, the product page and the category cards', brandProductAndCategoryPages],
+    ['the result sheet', scanResultSheet],
+  ] as const)('stay inside their boxes on %s', async (_screens, check) => {
+    const earlierErrors = errors.length;
+    await page.setViewportSize({ width, height: 915 });
+    await page.emulateMedia({ colorScheme: scheme });
+    await check({
+      page,
+      where: `${width} px, ${scheme}`,
+      shot: (name) => page.screenshot({ path: `e2e/.artifacts/long-${name}-${width}-${scheme}.png` }),
+    });
+    expect(errors.slice(earlierErrors)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { deviceId, openApp } from './support/app-session';
 import { control } from './support/backend-control';
 import { launchChromium } from './support/browser';
@@ -293,11 +293,18 @@ describe('a slider of ten thousand slides', () => {
     await expect.poll(() => slideLeft(carousel, 3), { timeout: 3000 }).toBe(16);
     expect(await elementsIn(carousel)).toBeLessThan(300);
 
-    // The last dot, scrolled to at the row's far end, moves there in one page.
+    // The last dot, scrolled to at the row's far end, moves there in one page. The row brings the
+    // current dot back into view when the timer turns or the dot ends its growth, which may fall
+    // between the scroll and the tap: scrolled and tapped again until the tap lands.
     const row = carousel.getByTestId('slider-dots');
-    await row.evaluate((element) => element.scrollTo({ left: -element.scrollWidth }));
     const last = carousel.getByRole('button', { name: `الشريحة ${count}`, exact: true });
-    await last.click({ timeout: 5000 });
+    await vi.waitFor(
+      async () => {
+        await row.evaluate((element) => element.scrollTo({ left: -element.scrollWidth }));
+        await last.click({ timeout: 1000 });
+      },
+      { timeout: 20000, interval: 100 },
+    );
     await expect.poll(() => slideLeft(carousel, count), { timeout: 3000 }).toBe(16);
     expect(await last.getAttribute('aria-current')).toBe('true');
     await currentDotInView(page, carousel, width);

@@ -13,6 +13,9 @@ APP_PORT="${APP_PORT:-4173}"
 APP_URL="http://127.0.0.1:${APP_PORT}/"
 # One start at a time per copy of the project: a second would rebuild the files the first serves.
 LOCK_FILE=".start.pid"
+# A folder of its own: the test command and the Android build write dist, and must not replace
+# what is served.
+SERVED_DIR="served"
 
 port_in_use() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 
@@ -48,7 +51,7 @@ ensure_node_modules
 
 echo "==> building the app"
 VITE_BACKEND_ORIGIN="http://127.0.0.1:${API_PORT}" VITE_MEDIA_ORIGIN="http://127.0.0.1:${MEDIA_PORT}" \
-  npx vite build --logLevel warn
+  npx vite build --logLevel warn --outDir "${SERVED_DIR}" --emptyOutDir
 
 echo "==> starting the local backend"
 # exec: the process id kept is the server's own, so stopping it stops the server.
@@ -60,7 +63,7 @@ wait_until_answering "http://127.0.0.1:${API_PORT}/api/v1/" 60 "${PIDS[0]}" || {
 }
 
 echo "==> serving the app"
-(exec node_modules/.bin/vite preview --host 127.0.0.1 --port "${APP_PORT}" --strictPort --logLevel warn) &
+(exec node_modules/.bin/vite preview --outDir "${SERVED_DIR}" --host 127.0.0.1 --port "${APP_PORT}" --strictPort --logLevel warn) &
 PIDS+=("$!")
 wait_until_answering "${APP_URL}" 60 "${PIDS[1]}" || {
   echo "The app server did not start (see above)." >&2

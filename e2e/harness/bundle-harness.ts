@@ -31,7 +31,7 @@ async function temporaryFiles(): Promise<string[]> {
   }
 }
 
-/** Starts an import; `written` settles once about a third of its batches are in. */
+/** Starts an import; `written` settles once its first batch is in. */
 function startImport(): { imported: Promise<unknown>; written: Promise<void> } {
   let sub: { unsubscribe(): void } | undefined;
   const written = new Promise<void>((resolve) => {
@@ -55,16 +55,18 @@ const harness = {
     const [row] = await db.customSelect('PRAGMA integrity_check');
     return String(Object.values(row)[0]);
   },
-  /** Looks `code` up once the import has written its first batch; true when the answer came while the import still ran. */
+  /**
+   * Looks `code` up once the import has written its first batch; true when the answer came while
+   * the import still ran. The import goes on without anyone waiting for it.
+   */
   async lookupWhileImporting(code: string) {
     let importing = true;
     const { imported, written } = startImport();
-    const ended = imported.finally(() => (importing = false));
+    const ended = () => (importing = false);
+    imported.then(ended, ended);
     await written;
     await db.operation(lookupBarcodeCall, code);
-    const answeredWhileImporting = importing;
-    await ended;
-    return answeredWhileImporting;
+    return importing;
   },
   async run() {
     const events: BundleProgress[] = [];

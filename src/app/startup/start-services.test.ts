@@ -13,6 +13,7 @@ import { localNotificationServiceProvider } from '#features/boycott/providers/lo
 import { missingBarcodeServiceProvider } from '#features/boycott/providers/missing-barcode-service-provider';
 import { FakeConnectivity } from '#platform/connectivity/fake';
 import { nodeFileStore } from '#platform/file-store/node';
+import { temporaryFolder } from '#testing/temporary-folder';
 import { FakeLocalNotifications } from '#platform/local-notifications/fake';
 import { FakePreferences } from '#platform/preferences/fake';
 import { startServices, type StartupPlatform } from './start-services';
@@ -25,7 +26,7 @@ function platform(overrides: Partial<StartupPlatform> = {}, stored: Record<strin
     preferences,
     appVersion: async () => '2.0.0',
     connectivity: new FakeConnectivity([]),
-    files: nodeFileStore(),
+    files: nodeFileStore(temporaryFolder('halqor-')),
     randomUuid: () => `00000000-0000-4000-8000-00000000000${++uuids}`,
     apiClientOptions: { baseUrl: 'http://127.0.0.1:9/api/v1', sleep: async () => {} },
     localNotifications: new FakeLocalNotifications(),

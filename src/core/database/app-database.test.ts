@@ -1,9 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { AppLogger } from '#core/services/logging/app-logger';
+import { temporaryFolder } from '#testing/temporary-folder';
 import { InProcessExecutor } from './engine/in-process-executor';
 import { equals, rowFilter } from './query/condition';
 import { InvalidDataError } from './schema/validation';
@@ -139,7 +139,7 @@ describe('closing', () => {
   it('stops a bundle import under way at its next batch', async () => {
     const engine = new InProcessExecutor();
     const db = createTestDatabase(engine);
-    const dir = mkdtempSync(join(tmpdir(), 'closing-'));
+    const dir = temporaryFolder('closing-');
     const gzipPath = join(dir, 'b.ndjson.gz');
     const lines = Array.from({ length: 5000 }, (_, i) => JSON.stringify({ b: String(7000000000000 + i), o: 1 }));
     writeFileSync(gzipPath, gzipSync(lines.join('\n')));

@@ -1,11 +1,9 @@
-import { createWriteStream, mkdtempSync } from 'node:fs';
+import { createWriteStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FileStorePort } from './index';
 
-/** Plain files in a directory of its own, for services running in Node (tests, benchmarks). */
-export function nodeFileStore(directory = mkdtempSync(join(tmpdir(), 'halqor-'))): FileStorePort {
+/** Plain files in `directory`, for services running in Node (tests, benchmarks). */
+export function nodeFileStore(directory: string): FileStorePort {
   return {
     async temporaryDirectory() {
       return directory;

@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
@@ -8,9 +7,10 @@ import { createTestDatabase } from '#core/database/database-testing';
 import { InProcessExecutor } from './in-process-executor';
 import { parseBundleLine, type BundleImportProgress } from './bundle-import';
 import { IMPORT_SETTINGS } from './import-settings';
+import { temporaryFolder } from '#testing/temporary-folder';
 
 function bundle(lines: string[], mangle: (gz: Buffer) => Buffer = (b) => b) {
-  const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
+  const dir = temporaryFolder('bundle-');
   const gzipPath = join(dir, 'barcodes_bundle.ndjson.gz');
   writeFileSync(gzipPath, mangle(gzipSync(Buffer.from(lines.join('\n') + '\n', 'utf8'))));
   return { gzipPath, textPath: join(dir, 'barcodes_bundle.ndjson'), batchSize: 1000 };

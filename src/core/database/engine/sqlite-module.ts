@@ -7,10 +7,25 @@ type Oo1Database = InstanceType<Sqlite3['oo1']['DB']>;
 
 let modulePromise: Promise<Sqlite3> | null = null;
 
+/**
+ * The engine prints every failed step (a refused constraint, say) before it throws the same
+ * error; the caller gets that error and knows whether it was expected. Its other warnings stay.
+ */
+function engineWarning(...args: unknown[]): void {
+  if (args[0] === 'sqlite3_step() rc=') return;
+  console.warn(...args);
+}
+
 /** The one SQLite WebAssembly module of this thread. */
 export function loadSqlite(): Promise<Sqlite3> {
-  modulePromise ??= sqlite3InitModule();
+  modulePromise ??= startEngine();
   return modulePromise;
+}
+
+function startEngine(): Promise<Sqlite3> {
+  // The engine reads its settings from this global as it starts, and then deletes it.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: engineWarning };
+  return sqlite3InitModule();
 }
 
 /** The host's view of an object-API connection. */

@@ -9,6 +9,7 @@ import { AppPreferences } from '#core/preferences/app-preferences';
 import { BroadcastStream } from '#core/streams/stream';
 import { FakePreferences } from '#platform/preferences/fake';
 import { nodeFileStore } from '#platform/file-store/node';
+import { temporaryFolder } from '#testing/temporary-folder';
 import { BarcodeHandover } from '#core/services/sync/barcode-handover';
 import { BarcodeBundleService } from './barcode-bundle-service';
 import { formatCount, type BundleProgress } from './bundle-progress';
@@ -47,7 +48,7 @@ async function setup(stored: Record<string, string> = {}) {
   const progress = new BroadcastStream<BundleProgress>();
   const events: BundleProgress[] = [];
   progress.subscribe((p) => events.push(p));
-  const files = nodeFileStore();
+  const files = nodeFileStore(temporaryFolder('halqor-'));
   const counter = { countBarcodes: async () => (await db.selectCount(db.boycottBarcodes)) ?? 0 };
   const handover = new BarcodeHandover();
   const service = new BarcodeBundleService(api, counter, db, preferences, progress, files, handover);

@@ -7,6 +7,7 @@ import { AppPreferences } from '#core/preferences/app-preferences';
 import { BroadcastStream } from '#core/streams/stream';
 import { FakePreferences } from '#platform/preferences/fake';
 import { nodeFileStore } from '#platform/file-store/node';
+import { temporaryFolder } from '#testing/temporary-folder';
 import { BarcodeBundleService } from '#core/services/bundle/barcode-bundle-service';
 import type { BundleProgress } from '#core/services/bundle/bundle-progress';
 import { SyncDao } from './dao/sync-dao';
@@ -31,7 +32,7 @@ async function app(options: { maxPages?: number; stored?: Record<string, string>
   const progress = new BroadcastStream<BundleProgress>();
   const bundleEvents: BundleProgress[] = [];
   progress.subscribe((p) => bundleEvents.push(p));
-  const bundle = new BarcodeBundleService(api, dao, db, preferences, progress, nodeFileStore(), barcodeHandover);
+  const bundle = new BarcodeBundleService(api, dao, db, preferences, progress, nodeFileStore(temporaryFolder('halqor-')), barcodeHandover);
   return { db, preferences, sync, bundle, bundleEvents };
 }
 

@@ -29,7 +29,8 @@ export function useHeroNavigate(): (to: string) => void {
   const navigate = useNavigate();
   return useCallback(
     (to: string) => {
-      const result = navigate(to, { viewTransition: true });
+      // Asked for only where the browser has it: the router warns of every other request.
+      const result = navigate(to, { viewTransition: typeof document.startViewTransition === 'function' });
       if (result instanceof Promise) result.catch(() => undefined);
     },
     [navigate],

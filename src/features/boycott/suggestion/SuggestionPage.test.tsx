@@ -2,7 +2,7 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { AppDatabase } from '#core/database/app-database';
 import { createTestDatabase } from '#core/database/database-testing';
@@ -20,6 +20,7 @@ import { boycottRepositoryProvider } from '#features/boycott/providers/boycott-r
 import { AppSnackbarHost } from '#core/ui/snackbar';
 import { SuggestionPage } from './SuggestionPage';
 import { suggestionLocation } from '#core/navigation';
+import { pageConsole } from '#testing/page-console';
 
 let server: TestServer;
 let db: AppDatabase;
@@ -45,6 +46,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   await server.close();
 });
 
@@ -150,12 +152,17 @@ describe('submitting', () => {
 
   it('keeps the input and says so when the send fails', async () => {
     answer(json(500, { error: 'down' }));
+    const printed = vi.spyOn(pageConsole, 'error').mockImplementation(() => undefined);
     await renderSuggestion('/suggestion');
     type('اسم المنتج *', 'منتج');
     fireEvent.click(submitButton());
     await screen.findByText('❌ فشل الإرسال، حاول مجدداً');
     expect(field('اسم المنتج *').value).toBe('منتج');
     expect(submitButton().textContent).toContain('إرسال الاقتراح');
+    // The page's console names each refused request, as a browser's does.
+    const refused = `POST ${server.origin}/api/v1/boycott/suggestions 500 (Internal Server Error)`;
+    expect(printed.mock.calls).toEqual(sentBodies().map(() => [refused]));
+    expect(sentBodies().length).toBeGreaterThan(0);
   });
 
   it('drops a chosen category that a sync removed meanwhile', async () => {
