@@ -77,11 +77,14 @@ class QueryPlan {
   private readonly anchorAt: number;
   /** The query's failure function, for a search that never looks back (made when first needed). */
   private failures: Int32Array | null = null;
+  /** The query's units, read faster than from the text itself. */
+  private readonly units: Uint16Array;
 
   constructor(
     private readonly query: string,
     capitals: boolean,
   ) {
+    this.units = Uint16Array.from({ length: query.length }, (_, k) => query.charCodeAt(k));
     const itself = (k: number): boolean => {
       const unit = query.charCodeAt(k);
       return unit !== UNDERSCORE && !(capitals && unit >= 0x61 && unit <= 0x7a);
@@ -154,6 +157,8 @@ class QueryPlan {
   /** Where the query first stands from `from` on, ending by `end`; -1 for nowhere. */
   private firstAt(text: string, from: number, end: number): number {
     if (this.underscores) return this.underscoresAt(text, from, end);
+    // Names often start with what is searched for: one look there spares the search.
+    if (end - from >= this.query.length && this.matchedAt(text, from, -1, 0) < 0) return from;
     if (this.exact) {
       const at = text.slice(from, end).indexOf(this.query);
       return at < 0 ? -1 : from + at;
@@ -225,34 +230,34 @@ class QueryPlan {
 
   /** -1 when the query stands at `at`, else how many units were compared; the `skipped` units from `skipAt` are taken as standing. */
   private matchedAt(text: string, at: number, skipAt = this.leadAt, skipped = 1): number {
-    const { query } = this;
-    for (let k = 0; k < query.length; k++) {
+    const { units } = this;
+    for (let k = 0; k < units.length; k++) {
       if (k === skipAt) k += skipped;
-      if (k < query.length && COMPARABLE_UNITS[text.charCodeAt(at + k)] !== query.charCodeAt(k)) return k + 1;
+      if (k < units.length && COMPARABLE_UNITS[text.charCodeAt(at + k)] !== units[k]) return k + 1;
     }
     return -1;
   }
 
   /** `firstAt` by the query's failure function: linear in the text, however the query repeats itself. */
   private linearAt(text: string, from: number, end: number): number {
-    const { query } = this;
-    const failures = (this.failures ??= failureFunction(query));
+    const { units } = this;
+    const failures = (this.failures ??= failureFunction(units));
     let matched = 0;
     for (let at = from; at < end; at++) {
       const unit = COMPARABLE_UNITS[text.charCodeAt(at)];
-      while (matched > 0 && unit !== query.charCodeAt(matched)) matched = failures[matched - 1];
-      if (unit === query.charCodeAt(matched) && ++matched === query.length) return at + 1 - matched;
+      while (matched > 0 && unit !== units[matched]) matched = failures[matched - 1];
+      if (unit === units[matched] && ++matched === units.length) return at + 1 - matched;
     }
     return -1;
   }
 }
 
 /** For each prefix of the query, the length of its longest proper prefix that is also its suffix. */
-function failureFunction(query: string): Int32Array {
-  const failures = new Int32Array(query.length);
-  for (let k = 1, length = 0; k < query.length; k++) {
-    while (length > 0 && query.charCodeAt(k) !== query.charCodeAt(length)) length = failures[length - 1];
-    if (query.charCodeAt(k) === query.charCodeAt(length)) length++;
+function failureFunction(units: Uint16Array): Int32Array {
+  const failures = new Int32Array(units.length);
+  for (let k = 1, length = 0; k < units.length; k++) {
+    while (length > 0 && units[k] !== units[length]) length = failures[length - 1];
+    if (units[k] === units[length]) length++;
     failures[k] = length;
   }
   return failures;

@@ -112,18 +112,15 @@ export class SourceRows {
     if (query.text === '') return scores;
     const inTitles = query.relationsIn(this.titles, found);
     // The rows whose titles do not hold the query, and where each stands in `found`.
-    const rest: number[] = [];
-    const restAt: number[] = [];
+    const restAt = new Int32Array(found.length);
+    let restCount = 0;
     for (let i = 0; i < found.length; i++) {
-      if (inTitles[i] !== Relation.none) {
-        scores[i] = TITLE_SCORES[inTitles[i]];
-      } else {
-        rest.push(found[i]);
-        restAt.push(i);
-      }
+      if (inTitles[i] !== Relation.none) scores[i] = TITLE_SCORES[inTitles[i]];
+      else restAt[restCount++] = i;
     }
+    const rest = Array.from(restAt.subarray(0, restCount), (i) => found[i]);
     const inSecondaries = this.secondaryRelations(query, rest);
-    for (let j = 0; j < rest.length; j++) scores[restAt[j]] = SECONDARY_SCORES[inSecondaries[j]];
+    for (let j = 0; j < restCount; j++) scores[restAt[j]] = SECONDARY_SCORES[inSecondaries[j]];
     return scores;
   }
 
