@@ -41,8 +41,24 @@ interface FillResult {
   barcodes: number;
 }
 
+interface ScoreRun {
+  inPlace: number[];
+  reference: number[];
+  meanRows: number;
+  examples: string[];
+}
+
+interface WildcardRun {
+  query: string;
+  index: number[];
+  like: number[];
+  hits: number;
+}
+
 interface MeasureResult {
   online: boolean;
+  scores: { oneLetter: ScoreRun; twoLetters: ScoreRun; twoWords: ScoreRun; repetitive: ScoreRun } | null;
+  wildcards: { products: number; letters: number; results: WildcardRun[] } | null;
   verdicts: Record<string, number>;
   queuedOffline: number;
   roundTrip: Timed;
@@ -123,6 +139,76 @@ function printTable(measured: Measured): void {
   );
   against('query to items, 2 letters, against the list built on the page', measured.twoLetterItems, measured.twoLetterOnPage, [50, 95]);
   against("the engine's text index against SQL LIKE in the engine", measured.indexMatch, measured.likeMatch, [50, 95]);
+  printScores(measured);
+  printWildcards(measured);
+}
+
+const SCORE_KINDS = [
+  ['one letter', 'oneLetter'],
+  ['2 letters', 'twoLetters'],
+  ['two words', 'twoWords'],
+  ['long repetitive texts', 'repetitive'],
+] as const;
+/** The score in place may take at most this many times the reference's time. */
+const SCORE_RATIO_TARGET = 1.5;
+const WILDCARD_TARGET_MS = 100;
+
+/** The time of all samples in place against the reference's: the costly queries weigh as they cost. */
+const scoreRatio = (run: ScoreRun) => sum(run.inPlace) / sum(run.reference);
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+
+function printScores(measured: Measured): void {
+  if (!measured.scores) return;
+  console.log(
+    '\nthe score of the matched rows in the page, in place against the reference of comparable copies (the same rows, in turns):',
+  );
+  console.log(
+    `${'query'.padEnd(22)} ${'rows'.padStart(7)} ${'in place: median'.padStart(16)} ${'p95'.padStart(9)} ${'reference: median'.padStart(17)} ${'p95'.padStart(9)}   ratio of the totals`,
+  );
+  for (const [label, key] of SCORE_KINDS) {
+    const run = measured.scores[key];
+    const ratio = scoreRatio(run);
+    console.log(
+      `${label.padEnd(22)} ${run.meanRows.toFixed(0).padStart(7)} ${formatMs(median(run.inPlace)).padStart(16)} ${formatMs(percentile(run.inPlace, 95)).padStart(9)} ` +
+        `${formatMs(median(run.reference)).padStart(17)} ${formatMs(percentile(run.reference, 95)).padStart(9)}   ` +
+        `${ratio.toFixed(2)} (target at most ${SCORE_RATIO_TARGET}) ${verdict(ratio <= SCORE_RATIO_TARGET)}   such as ${run.examples.map((q) => `"${q}"`).join(', ')}`,
+    );
+  }
+}
+
+function printWildcards(measured: Measured): void {
+  if (!measured.wildcards) return;
+  const { products: added, letters, results } = measured.wildcards;
+  console.log(
+    `\nqueries with runs of wildcards, in the engine, with ${added.toLocaleString('en-US')} products of ${letters}-letter names and descriptions added (the same hits both ways):`,
+  );
+  console.log(
+    `${'query'.padEnd(24)} ${'hits'.padStart(6)} ${'index: median'.padStart(13)} ${'max'.padStart(9)} ${'LIKE: median'.padStart(13)} ${'max'.padStart(9)}`,
+  );
+  for (const run of results) {
+    console.log(
+      `${JSON.stringify(run.query).padEnd(24)} ${String(run.hits).padStart(6)} ${formatMs(median(run.index)).padStart(13)} ${formatMs(Math.max(...run.index)).padStart(9)} ` +
+        `${formatMs(median(run.like)).padStart(13)} ${formatMs(Math.max(...run.like)).padStart(9)}`,
+    );
+  }
+}
+
+/** The score's ratio and the wildcard queries beside their targets, at this machine's speed. */
+function printScoreAndWildcardTargets(m: Measured): void {
+  for (const [label, key] of SCORE_KINDS) {
+    const run = m.scores?.[key];
+    if (!run) continue;
+    const ratio = scoreRatio(run);
+    console.log(
+      `target: ${`score in place, ${label}, against the reference`.padEnd(56)} at most ${SCORE_RATIO_TARGET.toFixed(2)}x  ${ratio.toFixed(2).padStart(6)}x  ${verdict(ratio <= SCORE_RATIO_TARGET)}`,
+    );
+  }
+  for (const run of m.wildcards?.results ?? []) {
+    const slowest = Math.max(...run.index);
+    console.log(
+      `target: ${`wildcards ${JSON.stringify(run.query)} by the text index, slowest`.padEnd(56)} under ${formatMs(WILDCARD_TARGET_MS).padStart(8)}  ${formatMs(slowest).padStart(9)}  ${verdict(slowest < WILDCARD_TARGET_MS)}`,
+    );
+  }
 }
 
 // Query to items is what a user waits for: the provider's list of the search screen.
@@ -215,6 +301,7 @@ async function main(): Promise<void> {
     console.log('');
     const normalMissed = printTargets('', measured, targets);
     const slowedMissed = printTargets(`${PHONE_SLOWDOWN}x, `, slowed, slowedTargets);
+    printScoreAndWildcardTargets(measured);
     console.log(cacheHeapReport(cachesHeap, filled.products));
     // The kind of call that missed is measured again alone, so the profile is its own.
     const none = { samples: 0, warmUp: 0, maxMs: 0 };

@@ -127,3 +127,26 @@ export function searchQueries(count: number): { short: string[]; twoLetters: str
   const twoLetters = Array.from({ length: count }, () => twoLetterRng.pick(words).slice(0, 2));
   return { short, twoLetters, long };
 }
+
+/** Words of a long text, as brand reasons and descriptions run: Arabic with no "x" or "!" in it. */
+function longText(rng: SeededRandom, letters: number): string {
+  const words = [...BRAND_FIRST_WORDS, ...BRAND_SECOND_WORDS, ...CATEGORY_SEEDS.flatMap((s) => s.products)];
+  let text = '';
+  while (text.length < letters) text += `${rng.pick(words)} `;
+  return text.slice(0, letters).trimEnd().padEnd(letters, 'ا');
+}
+
+/** Products whose names and descriptions are `letters` long, server ids from `firstServerId` on. */
+export function longProductRows(count: number, firstServerId: number, brands: readonly BrandName[], letters: number): SqlValue[][] {
+  const rng = new SeededRandom(0x10e6);
+  return Array.from({ length: count }, (_, i) => [
+    firstServerId + i,
+    brands[i % brands.length].serverId,
+    longText(rng, letters),
+    longText(rng, letters),
+    null,
+    1,
+    STAMP,
+    STAMP,
+  ]);
+}

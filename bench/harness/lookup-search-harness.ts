@@ -22,11 +22,14 @@ import {
   absentBarcode,
   barcodeAt,
   barcodeRows,
+  longProductRows,
   productRows,
   searchQueries,
   type BrandName,
 } from './catalogue-rows';
+import { liveScoredTables, scoredTable, scoringOf, type ScoredTable } from './score-reference';
 import { statementLookup } from './statement-lookup';
+import { SEARCH_SOURCES } from '#core/database/operations/boycott-search-rows';
 
 // Fills the real database in its worker, then times the repository's lookup and search as a
 // screen calls them.
@@ -115,6 +118,86 @@ function pickIndex(i: number, from: number, to: number): number {
   return from + Number((BigInt(i + 1) * 2_246_822_519n) % BigInt(to - from));
 }
 
+/** Queries with runs of typed wildcards, as pasted text brings them, and the long texts they were slow on. */
+const WILDCARD_QUERIES = ['%_%_%_x', '%%x', '%_%_x', '%a%a%a%a%a%a%!', 'ه\t\\ %%لي', '%_%_%_%_x'];
+const LONG_PRODUCTS = 1_800;
+const LONG_LETTERS = 449;
+
+/**
+ * Each wildcard query by the engine's text index and by SQL LIKE, over the catalogue with
+ * products of long names and descriptions added for the while; both must find the same hits.
+ */
+async function measureWildcards(samples: number) {
+  const brands = (await db.customSelect('SELECT server_id, name FROM boycott_brands ORDER BY server_id')).map((r): BrandName => ({
+    serverId: Number(r.server_id),
+    name: String(r.name),
+  }));
+  const first = Number((await db.customSelect('SELECT MAX(server_id) AS n FROM boycott_products'))[0].n) + 1;
+  await bulkInsert('boycott_products', PRODUCT_COLUMNS, longProductRows(LONG_PRODUCTS, first, brands, LONG_LETTERS));
+  try {
+    const results: Array<{ query: string; index: number[]; like: number[]; hits: number }> = [];
+    // The first search after the write reads the live rows again; it is not what is timed here.
+    await db.operation(searchResultsCall, { query: WILDCARD_QUERIES[0] });
+    for (const query of WILDCARD_QUERIES) {
+      const timed = { index: [] as number[], like: [] as number[] };
+      let hits = '';
+      for (let i = 0; i < samples; i++) {
+        for (const matchBy of i % 2 === 0 ? (['index', 'like'] as const) : (['like', 'index'] as const)) {
+          const started = performance.now();
+          const found = await db.operation(searchResultsCall, { query, matchBy });
+          timed[matchBy].push(performance.now() - started);
+          const same = JSON.stringify({ ...found, kinds: [...found.kinds] });
+          if (hits !== '' && same !== hits) throw new Error(`${JSON.stringify(query)}: the text index and SQL LIKE found different hits`);
+          hits = same;
+        }
+      }
+      results.push({ query, ...timed, hits: (JSON.parse(hits) as { kinds: number[] }).kinds.length });
+    }
+    return { products: LONG_PRODUCTS, letters: LONG_LETTERS, results };
+  } finally {
+    await db.executor.run([{ sql: 'DELETE FROM boycott_products WHERE server_id >= ?', bind: [first] }]);
+    // The engine keeps the long rows until a search reads the table again; the heap is measured after this.
+    await db.operation(searchResultsCall, { query: WILDCARD_QUERIES[0] });
+  }
+}
+
+/** Texts that repeat themselves, where comparing the query at every place would be quadratic. */
+function repetitiveTable(): ScoredTable {
+  const names = Array.from({ length: 1000 }, () => 'a'.repeat(2000) + 'b');
+  return scoredTable(SEARCH_SOURCES[1], [names, names.map(() => null)]);
+}
+
+/**
+ * The score of each query's matched rows, in place and by the reference of comparable copies,
+ * in turns, so that both meet the machine in the same state; both must give the same scores.
+ * A sample scores its rows enough times to take about a millisecond, the page's clock counting
+ * in steps of 0.1 ms; its time is that of one pass.
+ */
+function measureScores(tables: readonly ScoredTable[], queries: readonly string[], samples: number) {
+  const inPlace: number[] = [];
+  const reference: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < samples + 3; i++) {
+    const query = queries[i % queries.length];
+    const scoring = scoringOf(tables, query);
+    const passes = Math.min(500, Math.max(1, Math.ceil(40_000 / Math.max(1, scoring.rows))));
+    const run = (way: () => number, into: number[]) => {
+      const started = performance.now();
+      let total = 0;
+      for (let pass = 0; pass < passes; pass++) total = way();
+      if (i >= 3) into.push((performance.now() - started) / passes);
+      return total;
+    };
+    const [a, b] =
+      i % 2 === 0
+        ? [run(scoring.inPlace, inPlace), run(scoring.reference, reference)]
+        : [run(scoring.reference, reference), run(scoring.inPlace, inPlace)];
+    if (a !== b) throw new Error(`${JSON.stringify(query)}: the score in place differs from the reference`);
+    rows += i >= 3 ? scoring.rows : 0;
+  }
+  return { inPlace, reference, meanRows: rows / Math.max(1, samples) };
+}
+
 async function measure(request: FillRequest & { lookups: Bounds; searches: Bounds }) {
   const verdicts = new Map<string, number>();
   const lookup = async (code: string, expectFound: boolean) => {
@@ -182,8 +265,24 @@ async function measure(request: FillRequest & { lookups: Bounds; searches: Bound
     await db.executor.run([{ sql: 'UPDATE boycott_products SET name = name WHERE server_id = ?', bind: [i + 1] }]);
     return searchItems(queries.twoLetters[i % queries.twoLetters.length]);
   });
+  // The score alone, of the rows the text index finds, in this thread (the engine's code, not its worker).
+  const tables = request.searches.samples > 0 ? await liveScoredTables(db) : [];
+  const oneLetter = [...new Set(queries.twoLetters.map((q) => q.slice(0, 1)))];
+  const scoreSamples = Math.min(100, request.searches.samples);
+  const scores =
+    scoreSamples === 0
+      ? null
+      : {
+          oneLetter: { ...measureScores(tables, oneLetter, scoreSamples), examples: oneLetter.slice(0, 5) },
+          twoLetters: { ...measureScores(tables, queries.twoLetters, scoreSamples), examples: queries.twoLetters.slice(0, 3) },
+          twoWords: { ...measureScores(tables, queries.long, scoreSamples), examples: queries.long.slice(0, 2) },
+          repetitive: { ...measureScores([repetitiveTable()], ['a'.repeat(100) + ' b'], 10), examples: ["'a'.repeat(100) + ' b'"] },
+        };
+  const wildcards = request.searches.samples > 0 ? await measureWildcards(5) : null;
   return {
     online: navigator.onLine,
+    scores,
+    wildcards,
     verdicts: Object.fromEntries(verdicts),
     queuedOffline: missing.queueSize(),
     roundTrip,

@@ -34,7 +34,9 @@ export class JoinedTexts {
       at += text.length + 1;
     }
     this.starts[values.length] = at;
-    this.joined = texts.join(SEPARATOR) + SEPARATOR;
+    // One more empty text ends the last with a NUL too, in one flat string (not a concatenation).
+    texts.push('');
+    this.joined = texts.join(SEPARATOR);
     this.nulls = nulls;
     this.holdingNul = holdingNul;
   }
@@ -48,6 +50,11 @@ export class JoinedTexts {
     if (this.nulls?.[row]) return null;
     const whole = this.holdingNul.size > 0 ? this.holdingNul.get(row) : undefined;
     return whole ?? this.text(row);
+  }
+
+  /** Whether no row's value holds a NUL. */
+  get allWhole(): boolean {
+    return this.holdingNul.size === 0;
   }
 
   /** Whether the row's text is its whole value (NULL taken as the empty text), not one cut at a NUL. */

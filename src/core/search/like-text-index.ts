@@ -27,40 +27,61 @@ function codePointLength(text: string): number {
   return length;
 }
 
-/** How one token is looked for: a plain text, a minimum length, or a pattern. */
-type TokenMatcher =
-  /** `caseless` finds the text in any ASCII case; null when the text has no ASCII letter. */
-  | { readonly kind: 'text'; readonly text: string; readonly caseless: RegExp | null }
-  | { readonly kind: 'length'; readonly atLeast: number }
-  | { readonly kind: 'pattern'; readonly pattern: RegExp; readonly particularity: number };
+/**
+ * One run of a token between its "%" signs: its characters in order, "_" standing for any one.
+ * `pattern` finds it with ASCII letters in either case and "_" as one character (code point).
+ */
+interface Piece {
+  readonly text: string;
+  readonly wildcards: boolean;
+  /** Whether the piece is "_" only: any that many characters. */
+  readonly anyCharacters: boolean;
+  readonly letters: boolean;
+  readonly pattern: RegExp;
+}
 
-type TextOrPattern = Exclude<TokenMatcher, { kind: 'length' }>;
+/** How one token is looked for: a minimum length, or its pieces in order. */
+type TokenMatcher =
+  | { readonly kind: 'length'; readonly atLeast: number }
+  | { readonly kind: 'pieces'; readonly pieces: readonly Piece[]; readonly particularity: number };
 
 const escaped = (char: string) => (REGEX_SYNTAX.test(char) ? `\\${char}` : char);
 
-/** The regular expression of a token's characters: ASCII letters in either case, wildcards as LIKE reads them. */
-function tokenPattern(folded: string): RegExp {
+/** The regular expression of a piece's characters: ASCII letters in either case, "_" as LIKE reads it. */
+function piecePattern(folded: string): RegExp {
   let source = '';
   for (const char of folded) {
     if (char === '_') source += '[^\\u0000]';
-    else if (char === '%') source += '[^\\u0000]*';
     else source += ASCII_LETTER.test(char) ? `[${char}${char.toUpperCase()}]` : escaped(char);
   }
   return new RegExp(source, 'gu');
 }
 
+function pieceOf(folded: string): Piece {
+  return {
+    text: folded,
+    wildcards: folded.includes('_'),
+    anyCharacters: /^_+$/.test(folded),
+    letters: ASCII_LETTER.test(folded),
+    pattern: piecePattern(folded),
+  };
+}
+
 /**
  * The matcher of `%token%`, or null for a token holding a NUL: SQLite would end the pattern
- * there, which only the database itself should decide.
+ * there, which only the database itself should decide. Every "%" only splits the token: each
+ * piece has a fixed length, so the leftmost match of each, in order, is found wherever any
+ * match is, and no text is ever tried twice (a "%" as an unanchored run backtracks).
  */
 function tokenMatcher(token: string): TokenMatcher | null {
   if (token.includes(SEPARATOR)) return null;
   // A text bound to a statement reaches SQLite as UTF-8, where a lone surrogate is U+FFFD.
   const folded = foldAscii(token.replace(LONE_SURROGATE, '\uFFFD'));
-  if (!/[_%]/.test(folded)) return { kind: 'text', text: folded, caseless: ASCII_LETTER.test(folded) ? tokenPattern(folded) : null };
   if (/^[_%]*$/.test(folded)) return { kind: 'length', atLeast: folded.replace(/%/g, '').length };
+  const pieces = folded.split('%').filter((piece) => piece !== '');
   const wildcards = folded.replace(/[^_%]/g, '').length;
-  return { kind: 'pattern', pattern: tokenPattern(folded), particularity: (folded.length - wildcards + 10 * wildcards) / 8 };
+  const particularity = wildcards === 0 ? 2 * folded.length : (folded.length - wildcards + 10 * wildcards) / 8;
+  return { kind: 'pieces', pieces: pieces.map(pieceOf), particularity };
 }
 
 /** Below one row in this many, later tokens test the rows left instead of scanning the texts. */
@@ -68,9 +89,74 @@ const FEW_ROWS = 16;
 
 /** How few rows a matcher is likely to find: longer plain texts find fewer. */
 function particularity(matcher: TokenMatcher): number {
-  if (matcher.kind === 'text') return 2 * matcher.text.length;
-  if (matcher.kind === 'pattern') return matcher.particularity;
-  return -1;
+  return matcher.kind === 'pieces' ? matcher.particularity : -1;
+}
+
+/** Where a piece is first found at or after a place in one text. */
+interface PieceFinder {
+  /** Where the match starts and ends; -1 for none. */
+  readonly at: number;
+  readonly end: number;
+  /** Whether a match starts at or after `from`; then `at` and `end` hold it. */
+  seek(from: number): boolean;
+}
+
+/** A piece of "_" only, in texts of the basic plane alone: its first match is where the search stands. */
+class AnyUnits implements PieceFinder {
+  at = -1;
+  end = -1;
+
+  constructor(private readonly count: number) {}
+
+  seek(from: number): boolean {
+    this.at = from;
+    this.end = from + this.count;
+    return true;
+  }
+}
+
+/**
+ * The first match of a piece at or after a place in one text. Asked for places that only grow,
+ * it scans each stretch of the text once: until the place passes the match found last, that
+ * match is still the first one.
+ */
+class NextMatch implements PieceFinder {
+  /** Where the match starts and ends; -1 for none. */
+  at = -1;
+  end = -1;
+  /** The place the last scan started from; the cache answers for places from there to `at`. */
+  private scannedFrom = Infinity;
+
+  constructor(
+    private readonly text: string,
+    private readonly search: { readonly plain: string } | { readonly pattern: RegExp },
+  ) {}
+
+  /** Whether a match starts at or after `from`; then `at` and `end` hold it. */
+  seek(from: number): boolean {
+    if (from >= this.scannedFrom && (this.at < 0 || from <= this.at)) return this.at >= 0;
+    this.scannedFrom = from;
+    if ('plain' in this.search) {
+      this.at = this.text.indexOf(this.search.plain, from);
+      this.end = this.at + this.search.plain.length;
+    } else {
+      this.search.pattern.lastIndex = from;
+      const found = this.search.pattern.exec(this.text);
+      this.at = found ? found.index : -1;
+      this.end = found ? found.index + found[0].length : -1;
+    }
+    return this.at >= 0;
+  }
+}
+
+/** Whether the pieces follow each other, each where it is first found, all by `end`. */
+function followInOrder(pieces: readonly PieceFinder[], from: number, end: number): boolean {
+  let at = from;
+  for (const piece of pieces) {
+    if (!piece.seek(at) || piece.end > end) return false;
+    at = piece.end;
+  }
+  return true;
 }
 
 /** One column's values, searched as LIKE searches them; the values themselves are read back from it. */
@@ -99,21 +185,24 @@ class ColumnTexts {
     return this.codePoints ? this.codePoints[row] : this.texts.length(row);
   }
 
-  /** How a text or pattern matcher is looked for in these texts: a plain search where it can be. */
-  private searchOf(matcher: TextOrPattern): { readonly plain: string } | { readonly pattern: RegExp } {
-    if (matcher.kind === 'pattern') return { pattern: matcher.pattern };
-    if (this.hasCapitals && matcher.caseless) return { pattern: matcher.caseless };
-    return { plain: matcher.text };
+  /** How a piece is looked for in these texts: a plain search where it can be. */
+  private searchOf(piece: Piece): { readonly plain: string } | { readonly pattern: RegExp } {
+    return piece.wildcards || (this.hasCapitals && piece.letters) ? { pattern: piece.pattern } : { plain: piece.text };
+  }
+
+  private finders(pieces: readonly Piece[], text: string): PieceFinder[] {
+    // "_" is one code point: a unit, where no text has a pair of surrogates.
+    const units = this.codePoints === null;
+    return pieces.map((piece) =>
+      units && piece.anyCharacters ? new AnyUnits(piece.text.length) : new NextMatch(text, this.searchOf(piece)),
+    );
   }
 
   /** Whether the matcher finds this one row. */
   finds(matcher: TokenMatcher, row: number): boolean {
     if (matcher.kind === 'length') return this.lengthOf(row) >= matcher.atLeast;
     const text = this.texts.text(row);
-    const search = this.searchOf(matcher);
-    if ('plain' in search) return text.includes(search.plain);
-    search.pattern.lastIndex = 0;
-    return search.pattern.test(text);
+    return followInOrder(this.finders(matcher.pieces, text), 0, text.length);
   }
 
   /** Marks every row the matcher finds. */
@@ -123,23 +212,16 @@ class ColumnTexts {
       return;
     }
     const { joined, starts } = this.texts;
-    const search = this.searchOf(matcher);
+    const [first, ...rest] = this.finders(matcher.pieces, joined);
     let row = 0;
     let from = 0;
-    for (;;) {
-      let at: number;
-      if ('plain' in search) {
-        at = joined.indexOf(search.plain, from);
-      } else {
-        search.pattern.lastIndex = from;
-        at = search.pattern.exec(joined)?.index ?? -1;
-      }
-      if (at < 0) return;
-      // No match crosses a NUL, so it lies inside one row; that row is found, go on after it.
-      while (starts[row + 1] <= at) row++;
-      marks[row] = 1;
-      from = starts[row + 1];
-      if (from >= joined.length) return;
+    while (from < joined.length && first.seek(from)) {
+      // No piece of letters matches a NUL, so its match lies inside one row, the first piece's
+      // being that row's leftmost; one of "_" only may run past its row, where no later piece fits.
+      while (starts[row + 1] <= first.at) row++;
+      const end = starts[row + 1] - 1;
+      if (followInOrder(rest, first.end, end)) marks[row] = 1;
+      from = end + 1;
     }
   }
 }

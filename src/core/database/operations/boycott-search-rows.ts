@@ -5,7 +5,9 @@ import type { SqlValue } from '#core/database/schema/value-types';
 import { BoycottBrandsTable, BoycottCategoriesTable, BoycottProductsTable } from '#core/database/tables/boycott-catalogue';
 import { JoinedTexts } from '#core/search/joined-texts';
 import { LikeTextIndex } from '#core/search/like-text-index';
-import { Relation, relationInStoredText, scoreOfRelation } from '#core/search/relevance-score';
+import type { ComparableQuery } from '#core/search/query-in-stored-texts';
+import { ScoredTexts } from '#core/search/query-in-stored-texts';
+import { Relation, SECONDARY_SCORES, TITLE_SCORES } from '#core/search/relevance-score';
 import { SearchHitKind } from './boycott-calls';
 
 // The live rows of the searched tables as the search keeps them in the engine's memory: the
@@ -55,8 +57,9 @@ export class SourceRows {
   private readonly nameColumn: number;
   private readonly descriptionColumn: number;
   private readonly reasonColumn: number;
-  /** Where the fields of the score's secondary text stand among the searched columns. */
-  private readonly secondaryColumns: readonly number[];
+  /** The title and the fields of the score's secondary text, as the score reads them. */
+  private readonly titles: ScoredTexts;
+  private readonly secondaries: readonly ScoredTexts[];
 
   constructor(
     readonly source: SearchSource,
@@ -71,7 +74,8 @@ export class SourceRows {
     this.nameColumn = source.searched.indexOf('name');
     this.descriptionColumn = source.searched.indexOf('description');
     this.reasonColumn = source.reason === undefined ? -1 : source.searched.indexOf(source.reason);
-    this.secondaryColumns = source.secondary.map((name) => source.searched.indexOf(name));
+    this.titles = new ScoredTexts(text.texts(this.nameColumn));
+    this.secondaries = source.secondary.map((name) => new ScoredTexts(text.texts(source.searched.indexOf(name))));
   }
 
   private searchedValue(column: number, at: number): string | null {
@@ -99,26 +103,32 @@ export class SourceRows {
   }
 
   /**
-   * The row's score for a comparable query: `comparableScore` of its title and secondary text
-   * made comparable, mostly read where the texts stand, as keeping comparable copies would keep
-   * every text twice.
+   * The scores of the rows at `found` for a comparable query: `comparableScore` of each one's
+   * title and secondary text made comparable, read where the texts stand, as keeping comparable
+   * copies would keep every text twice.
    */
-  score(query: string, at: number): number {
-    if (query === '') return 0;
-    const inTitle = this.relationIn(this.nameColumn, query, at);
-    if (inTitle !== Relation.none) return scoreOfRelation(inTitle, 'title');
-    const columns = this.secondaryColumns;
-    const inSecondary =
-      columns.length === 1
-        ? this.relationIn(columns[0], query, at)
-        : relationInStoredText(query, columns.map((column) => this.text.value(column, at) ?? '').join(' '));
-    return scoreOfRelation(inSecondary, 'secondary');
+  scores(query: ComparableQuery, found: readonly number[]): Uint8Array {
+    const scores = new Uint8Array(found.length);
+    if (query.text === '') return scores;
+    const inTitles = query.relationsIn(this.titles, found);
+    // The rows whose titles do not hold the query, and where each stands in `found`.
+    const restAt = new Int32Array(found.length);
+    let restCount = 0;
+    for (let i = 0; i < found.length; i++) {
+      if (inTitles[i] !== Relation.none) scores[i] = TITLE_SCORES[inTitles[i]];
+      else restAt[restCount++] = i;
+    }
+    const rest = Array.from(restAt.subarray(0, restCount), (i) => found[i]);
+    const inSecondaries = this.secondaryRelations(query, rest);
+    for (let j = 0; j < restCount; j++) scores[restAt[j]] = SECONDARY_SCORES[inSecondaries[j]];
+    return scores;
   }
 
-  private relationIn(column: number, query: string, at: number): Relation {
-    const texts = this.text.texts(column);
-    if (!texts.isWhole(at)) return relationInStoredText(query, texts.value(at) ?? '');
-    return relationInStoredText(query, texts.joined, texts.starts[at], texts.starts[at + 1] - 1);
+  private secondaryRelations(query: ComparableQuery, rows: readonly number[]): Uint8Array {
+    const parts = this.secondaries;
+    if (parts.length === 1) return query.relationsIn(parts[0], rows);
+    if (parts.length === 2) return query.relationsInPair(parts[0], parts[1], rows);
+    return Uint8Array.from(rows, (at) => query.relationInText(parts.map((part) => part.texts.value(at) ?? '').join(' ')));
   }
 }
 

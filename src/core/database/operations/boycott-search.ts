@@ -1,5 +1,6 @@
 import { implementOperation } from '#core/database/engine/engine-operations';
 import type { OperationContext } from '#core/database/engine/operation-context';
+import { ComparableQuery } from '#core/search/query-in-stored-texts';
 import { comparableSearchText } from '#core/search/relevance-score';
 import { allTokensMatch } from '#core/search/search-conditions';
 import { searchTokens } from '#core/search/search-tokens';
@@ -54,18 +55,19 @@ export const boycottSearchOperations = [
     const tokens = searchTokens(request.query);
     const groups = new Map<number, Hit[]>();
     if (tokens.length === 0) return sortedHits(groups);
-    const query = comparableSearchText(request.query.trim());
+    const query = new ComparableQuery(comparableSearchText(request.query.trim()));
     // Brands, then products, then categories, each in table order, as the grouped search reads them.
     for (const source of SEARCH_SOURCES) {
       const table = source.table.tableName;
       const rows = context.derived(`boycott.search.${table}`, [table], () => readSourceRows(context, source));
       const found = (request.matchBy === 'like' ? null : rows.text.rowsMatchingAll(tokens)) ?? rowsByLike(context, source, rows, tokens);
-      for (const at of found) {
-        if (rows.unreadable.has(at)) throw rows.unreadable.get(at);
-        const score = rows.score(query, at);
+      if (rows.unreadable.size > 0) for (const at of found) if (rows.unreadable.has(at)) throw rows.unreadable.get(at);
+      const scores = rows.scores(query, found);
+      for (let i = 0; i < found.length; i++) {
+        const score = scores[i];
         let group = groups.get(score);
         if (!group) groups.set(score, (group = []));
-        group.push({ kind: source.kind, rows, at });
+        group.push({ kind: source.kind, rows, at: found[i] });
       }
     }
     return sortedHits(groups);

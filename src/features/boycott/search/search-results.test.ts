@@ -13,8 +13,17 @@ import { searchResults } from './search-results';
 
 let db: AppDatabase;
 
+const WORDS = ['كولا', 'زيرو', 'حليب', 'أرز', 'شاي', 'قهوة', 'بسكويت', 'ماء', 'عصير', 'نستله', 'Pepsi', 'tea', 'دعم', 'مباشر'];
+
+/** A text as long as real brand reasons are, with no "x" or "!" in it. */
+const LONG_TEXT = Array.from({ length: 90 }, (_, i) => WORDS[(i * 5) % WORDS.length])
+  .join(' ')
+  .replace(/[xX!]/g, '')
+  .slice(0, 449);
+
 // Texts that take the search's rules to their edges: the letter variants, ASCII and other
-// case, wildcard and quote characters, a NUL, a letter outside the basic plane.
+// case, wildcard, quote and regular-expression characters, a NUL, a letter outside the basic
+// plane, long texts.
 const EDGE_NAMES = [
   'أمريكانا',
   'امريكانا للأغذية',
@@ -42,8 +51,20 @@ const EDGE_NAMES = [
   '  مسافات  ',
   'كولا',
   'كولا',
+  '1.5 لتر',
+  '125 مل',
+  'X1.5',
+  'x125',
+  'a+b (c)',
+  'abcx',
+  'ax',
+  'aaaaaa!',
+  'a!a',
+  LONG_TEXT,
+  `${LONG_TEXT} x`,
+  `x${LONG_TEXT}`,
+  'ه\t\\ لي',
 ];
-const WORDS = ['كولا', 'زيرو', 'حليب', 'أرز', 'شاي', 'قهوة', 'بسكويت', 'ماء', 'عصير', 'نستله', 'Pepsi', 'tea', 'دعم', 'مباشر'];
 
 function phrase(rng: SeededRandom, words: number): string {
   return Array.from({ length: words }, () => rng.pick(WORDS)).join(' ');
@@ -68,6 +89,24 @@ const QUERIES = [
   ['wildcards', ['%', '_', '__', '%%', '50%', '50%off', 'a_b', 'a%b', '_ola', '%_%']],
   ['spaces and control characters', ['  كولا  ', ' \t ', 'cd', 'ab', '\u0000', 'b\u0000c']],
   ['a letter outside the basic plane', ['😀', 'ح_د', 'ح__د', '___', '\uD83D', '\uFFFD']],
+  ['regular-expression characters', ['1.5', '_.5', 'x1.5', '1.5_', '.', '1._', 'a+b', 'a+_', '(c)', '_(c)', '\\']],
+  [
+    'runs of wildcards over long texts',
+    [
+      '%_%_%_x',
+      '%%x',
+      '%_%_x',
+      '%a%a%a%a%a%a%!',
+      'ه\t\\ %%لي',
+      '%_%_%_%_x',
+      '%_%_%_%_ل',
+      'x%_%_%_%_',
+      'ل%%%ي%',
+      '%ك%_%%',
+      'a%%',
+      '%%a%b%%',
+    ],
+  ],
 ] as const;
 
 beforeAll(async () => {
@@ -100,6 +139,15 @@ function randomQueries(seed: number, count: number): string[] {
   return Array.from({ length: count }, () => Array.from({ length: rng.int(1, 5) }, () => rng.pick(letters)).join(''));
 }
 
+/** Tokens of letters, "_" and runs of "%", as people paste them: many wildcards to a word. */
+function wildcardQueries(seed: number, count: number): string[] {
+  const rng = new SeededRandom(seed);
+  const letters = [...'ابكلوزيرxa!.5'];
+  const wildcards = ['', '%', '%%', '_', '_%', '%_', '%_%', '__'];
+  const token = () => Array.from({ length: rng.int(1, 4) }, () => rng.pick(wildcards) + rng.pick(letters)).join('') + rng.pick(wildcards);
+  return Array.from({ length: count }, () => (rng.chance(0.2) ? `${token()} ${token()}` : token()));
+}
+
 describe('the search inside the engine', () => {
   it.each(QUERIES)('gives the grouped search’s scored list for %s', async (_case, queries) => {
     await expectSameAsPartChain(queries);
@@ -117,6 +165,19 @@ describe('the search inside the engine', () => {
     const found = await Promise.all(queries.map(async (q) => (await searchResults(db, q)).length));
     expect(found.filter((n) => n > 0).length).toBeGreaterThan(100);
     expect(found.filter((n) => n === 0).length).toBeGreaterThan(20);
+  });
+
+  it('finds the rows LIKE finds on random runs of wildcards, by either path', async () => {
+    const queries = wildcardQueries(0x9c3d, 300);
+    const found: number[] = [];
+    for (const query of queries) {
+      const hits = await db.operation(searchResultsCall, { query });
+      expect(hits, JSON.stringify(query)).toStrictEqual(await db.operation(searchResultsCall, { query, matchBy: 'like' }));
+      found.push(hits.kinds.length);
+    }
+    await expectSameAsPartChain(queries.slice(0, 60));
+    expect(found.filter((n) => n > 0).length).toBeGreaterThan(80);
+    expect(found.filter((n) => n === 0).length).toBeGreaterThan(80);
   });
 
   it('reads nothing for a query of spaces only', async () => {
