@@ -109,6 +109,10 @@ describe('the home page under its child pages', () => {
     const { page } = await openHome(context);
     const phrase = await page.getByTestId('daily-phrase-text').textContent();
     const scroller = page.getByTestId('home-scroll');
+    // The promotions and slides above the place come with syncs of their own; arriving later,
+    // they would move the scroll offset with them, as the browser anchors the scroll.
+    await page.getByRole('button', { name: 'إعلان' }).first().waitFor();
+    await page.getByRole('button', { name: 'الشريحة 1' }).waitFor();
     await scroller.evaluate((element) => (element.scrollTop = 320));
 
     await page.getByRole('button', { name: /فحص باركود/ }).click();
