@@ -66,11 +66,16 @@ function fixtureRecordOf(code: string) {
 /**
  * Resolves once a sync run of the page that asked for the barcodes has applied what it received:
  * every page a run answered ("Sync response tables") is applied when its phrases line comes.
+ * Counted from the next document on: a run of the one before, cut by the navigation while it
+ * applied a page, would never bring that page's phrases line.
  */
 function barcodesSynced(page: Page): Promise<void> {
   let answered = 0;
   let applied = 0;
   let barcodesAnswered = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) [answered, applied, barcodesAnswered] = [0, 0, false];
+  });
   return new Promise((resolve) => {
     const listener = (message: ConsoleMessage) => {
       const text = message.text();
