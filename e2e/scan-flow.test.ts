@@ -66,20 +66,19 @@ function fixtureRecordOf(code: string) {
 /**
  * Resolves once a sync run of the page that asked for the barcodes has applied what it received:
  * every page a run answered ("Sync response tables") is applied when its phrases line comes.
- * Counted from the next document on: a run of the one before, cut by the navigation while it
- * applied a page, would never bring that page's phrases line.
+ * Counted from the next app start on: a run of the document before, cut by the navigation while
+ * it applied a page, would never bring that page's phrases line. (A route change inside the app
+ * is no new start: its run goes on.)
  */
 function barcodesSynced(page: Page): Promise<void> {
   let answered = 0;
   let applied = 0;
   let barcodesAnswered = false;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) [answered, applied, barcodesAnswered] = [0, 0, false];
-  });
   return new Promise((resolve) => {
     const listener = (message: ConsoleMessage) => {
       const text = message.text();
-      if (text.startsWith('[Halqor-Sync] Sync response tables:')) {
+      if (text.endsWith('========== APP START ==========')) [answered, applied, barcodesAnswered] = [0, 0, false];
+      else if (text.startsWith('[Halqor-Sync] Sync response tables:')) {
         answered++;
         if (text.includes('boycott_product_barcodes')) barcodesAnswered = true;
       } else if (text.startsWith('[Halqor-Sync] Boycott phrases synced:')) applied++;
