@@ -254,7 +254,6 @@ public class SystemDownloadsPlugin extends Plugin {
         }
     }
 
-
     /**
      * The update is this app's only use of the service, so every transfer of ours that it still
      * holds is an earlier attempt (one whose id a killed app never stored, say) and would write
